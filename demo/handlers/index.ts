@@ -1,0 +1,5 @@
+import type { HttpHandler } from 'msw'
+import { faultHandlers } from '../faults'
+
+/** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
+export const handlers: HttpHandler[] = [...faultHandlers]

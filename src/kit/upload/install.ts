@@ -1,0 +1,4 @@
+import type { App } from 'vue'
+
+/** Registers this group of kit controls for every page. */
+export function install(_app: App): void {}

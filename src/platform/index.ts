@@ -1,0 +1,1 @@
+export { setPlatform, resetPlatform, service, type PlatformServices } from './registry'

@@ -1,0 +1,26 @@
+import { registerDefault, service } from '../registry'
+import type { CredentialStore, KeyValueStore } from './types'
+import { webCredentials, webStorage } from './web'
+
+export type { CredentialStore, KeyValueStore } from './types'
+export { memoryStorage, memoryCredentials } from './memory'
+
+registerDefault('storage', () => webStorage())
+registerDefault('credentials', () => webCredentials())
+
+/** The app's key-value storage (whichever implementation is in use). */
+export const storage: KeyValueStore = {
+  get: (key) => service('storage').get(key),
+  set: (key, value) => service('storage').set(key, value),
+  remove: (key) => service('storage').remove(key),
+  clear: () => service('storage').clear(),
+  keys: () => service('storage').keys(),
+}
+
+/** The protected credential store. */
+export const credentials: CredentialStore = {
+  get: (key) => service('credentials').get(key),
+  set: (key, value) => service('credentials').set(key, value),
+  remove: (key) => service('credentials').remove(key),
+  clear: () => service('credentials').clear(),
+}

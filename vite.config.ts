@@ -1,0 +1,78 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
+
+/**
+ * Layout sizes are written in rpx (1/750 of the phone width). They become a multiple of
+ * `--rpx`, which the shell sets from the phone-width frame, so a wide screen keeps a phone layout.
+ */
+const rpx = {
+  postcssPlugin: 'vantoro-rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(
+        /(-?\d*\.?\d+)rpx\b/g,
+        (_m: string, n: string) => `calc(${n} * var(--rpx, 0.5px))`,
+      )
+    }
+  },
+}
+
+/** The demo worker and handlers must never reach a build meant for a real server. */
+function noDemoInProduction(mode: string): VitePlugin {
+  return {
+    name: 'vantoro-no-demo-in-production',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (mode === 'demo') return
+      for (const file of Object.values(bundle)) {
+        const ids = file.type === 'chunk' ? Object.keys(file.modules) : []
+        if (ids.some((id) => id.includes('/demo/'))) {
+          this.error(`demo code reached the production bundle in ${file.fileName}`)
+        }
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  publicDir: mode === 'demo' ? 'demo/public' : 'public',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    noDemoInProduction(mode),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+    },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  css: { postcss: { plugins: [rpx] } },
+  build: {
+    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+    target: 'es2020',
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173, strictPort: true },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+    // Vant's ES build imports its CSS; let Vite handle it instead of Node.
+    server: { deps: { inline: ['vant'] } },
+  },
+}))
