@@ -1,0 +1,7 @@
+/** Values shared read-only with every page and component (none are read today). */
+const appConfig: Record<string, unknown> = {}
+
+export default appConfig
+
+/** Path prefixes that the API modules put before their paths. */
+export const apiPrefix = {} as const
