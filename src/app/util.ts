@@ -1,0 +1,181 @@
+/**
+ * Small shared helpers: the short message every page shows, date texts, empty-value display,
+ * two-decimal rounding, the device's time zone and service region, and the display-condition test
+ * of the configured forms.
+ */
+import { device } from '@/platform/device'
+import { ui, type ToastOptions } from '@/platform/ui'
+import { getServerInfo } from './storage'
+
+/** Shows a short message: a text with no icon for 3000 ms, or the options exactly as given. */
+export function toast(message: string | ToastOptions): void {
+  ui.toast(typeof message === 'string' ? { title: message, icon: 'none', duration: 3000 } : message)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+function fill(date: Date, pattern: string): string {
+  const parts: Record<string, string> = {
+    yyyy: String(date.getFullYear()),
+    MM: two(date.getMonth() + 1),
+    dd: two(date.getDate()),
+    hh: two(date.getHours()),
+    mm: two(date.getMinutes()),
+    ss: two(date.getSeconds()),
+  }
+  return pattern.replace(/yyyy|MM|dd|hh|mm|ss/g, (token) => parts[token])
+}
+
+/** Today's local date as "yyyy-MM-dd". */
+export function currentDate(): string {
+  return fill(new Date(), 'yyyy-MM-dd')
+}
+
+/** The local date and time now as "yyyy-MM-dd hh:mm:ss" (24-hour clock). */
+export function currentTime(): string {
+  return fill(new Date(), 'yyyy-MM-dd hh:mm:ss')
+}
+
+/**
+ * Reads a date text, a millisecond time or a Date. Texts with "-" are read as local times with
+ * "/" separators, the one form every phone web view parses; an ISO text that form rejects is read
+ * as it stands. Gives undefined when the value is no valid date.
+ */
+function toDate(value: unknown): Date | undefined {
+  let date: Date
+  if (value instanceof Date) date = value
+  else if (typeof value === 'number') date = new Date(value)
+  else if (typeof value === 'string') {
+    date = new Date(value.includes('-') ? value.replace(/-/g, '/') : value)
+    if (Number.isNaN(date.getTime()) && value.includes('-')) date = new Date(value)
+  } else return undefined
+  return Number.isNaN(date.getTime()) ? undefined : date
+}
+
+/**
+ * A date text in local time: "yyyy-MM-dd hh:mm:ss" when `kind` is "datetime", else "yyyy-MM-dd".
+ * An empty value (absent, null, "", 0, false), "Invalid Date" or anything that is no valid date
+ * gives "".
+ */
+export function formatDate(value: unknown, kind?: string): string {
+  if (!value || value === 'Invalid Date') return ''
+  const date = toDate(value)
+  if (!date) return ''
+  return fill(date, kind === 'datetime' ? 'yyyy-MM-dd hh:mm:ss' : 'yyyy-MM-dd')
+}
+
+/**
+ * "-" for an empty value (absent, null, "", "undefined", "null", the number 0, false), else the
+ * value unchanged (the text "0" stays "0").
+ */
+export function formatEmpty<T>(value: T): T | '-' {
+  if (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    value === 'undefined' ||
+    value === 'null' ||
+    value === 0 ||
+    value === false
+  ) {
+    return '-'
+  }
+  return value
+}
+
+type EmptyValue = '' | 0 | null | undefined | false
+
+/**
+ * The value rounded to two decimals as a number (halves towards +infinity, in double precision:
+ * 2.345 gives 2.35, -0.125 gives -0.12, 1.005 gives 1). A text is read by its leading number (NaN
+ * when it has none). An empty value (0, "", null, absent, false) comes back unchanged.
+ */
+export function keepTwoDecimal(value: number): number
+export function keepTwoDecimal<T extends EmptyValue>(value: T): T
+export function keepTwoDecimal(
+  value: number | string | boolean | null | undefined,
+): number | EmptyValue
+export function keepTwoDecimal(
+  value: number | string | boolean | null | undefined,
+): number | EmptyValue {
+  if (value === 0 || value === '' || value === null || value === undefined || value === false) {
+    return value
+  }
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value))
+  return Math.round(n * 100) / 100
+}
+
+/**
+ * The device's time zone as "GMT" with a sign and whole hours: east of UTC rounded up (UTC+5:30
+ * gives GMT+6), west towards zero (UTC-3:30 gives GMT-3), UTC itself GMT+0. Sent as the "zone"
+ * request header.
+ */
+export function timezone(): string {
+  const offset = device.getSystemInfo().timezoneOffset
+  const hours = offset > 0 ? Math.ceil(offset / 60) : Math.trunc(offset / 60)
+  const zone = offset < 0 ? `GMT-${Math.abs(hours)}` : `GMT+${hours}`
+  console.debug('timezone', zone)
+  return zone
+}
+
+/**
+ * Whether the app works for the overseas service: the stored region when there is one, else
+ * whether the device is at GMT+7. Read at every call, so a change of region applies at once.
+ */
+export function isAbroad(): boolean {
+  const region = getServerInfo()
+  if (region) return region === 'abroad'
+  return timezone() === 'GMT+7'
+}
+
+/** A display condition of a configured form: compare the record's member `label` with `value`. */
+export interface LogicRule {
+  /** ">=", ">", "==", "===", "!=", "!==", "<=", "<"; anything else (or none) means "===". */
+  logic?: string
+  value?: unknown
+  label: string
+}
+
+const orNull = (v: unknown) =>
+  v === undefined || v === null || v === '' || v === 0 || v === false ? null : v
+
+function looseEqual(a: unknown, b: unknown): boolean {
+  if (a === null || b === null) return a === b
+  // a number equals its decimal text, as the forms' configurations expect
+  return a == b
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0
+  const x = a === null ? 0 : Number(a)
+  const y = b === null ? 0 : Number(b)
+  return x < y ? -1 : x > y ? 1 : x === y ? 0 : Number.NaN
+}
+
+/**
+ * Whether `record` meets `rule`. Empty sides (absent, null, "", 0, false) count as null. "===" and
+ * "!==" are strict (1 differs from "1"); "==" and "!=" loose (1 equals "1", null only null); the
+ * ordering operators compare two texts by character codes and otherwise as numbers, null as 0.
+ */
+export function getLogicStatus(record: object, rule: LogicRule): boolean {
+  const left = orNull((record as Record<string, unknown>)[rule.label])
+  const right = orNull(rule.value)
+  switch (rule.logic) {
+    case '>=':
+      return compare(left, right) >= 0
+    case '>':
+      return compare(left, right) > 0
+    case '<=':
+      return compare(left, right) <= 0
+    case '<':
+      return compare(left, right) < 0
+    case '==':
+      return looseEqual(left, right)
+    case '!=':
+      return !looseEqual(left, right)
+    case '!==':
+      return left !== right
+    default:
+      return left === right
+  }
+}
