@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw'
 import { faultHandlers } from '../faults'
+import { workbenchHandlers } from './workbench'
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
-export const handlers: HttpHandler[] = [...faultHandlers]
+export const handlers: HttpHandler[] = [...faultHandlers, ...workbenchHandlers]

@@ -6,6 +6,7 @@ import type { KeyValueStore, CredentialStore } from './storage/types'
 import type { HttpClient } from './http/types'
 import type { UiService } from './ui/types'
 import type { DeviceService } from './device/types'
+import type { SqliteService } from './sqlite/types'
 
 export interface PlatformServices {
   storage: KeyValueStore
@@ -13,6 +14,7 @@ export interface PlatformServices {
   http: HttpClient
   ui: UiService
   device: DeviceService
+  sqlite: SqliteService
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] }

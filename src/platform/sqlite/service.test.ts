@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest'
+import { sqliteService } from './service'
+import { connectMemory, memoryFiles, memorySqlite } from './memory'
+import { checkStatement, isIdentifier } from './statement'
+import type { SqliteConnection } from './types'
+
+describe('sqlite service', () => {
+  it('opens one connection for overlapping opens and queues statements behind the opening', async () => {
+    const connect = vi.fn(connectMemory)
+    const db = sqliteService(connect)
+    const first = db.open('a')
+    const second = db.open('a')
+    const create = db.run('a', 'CREATE TABLE t (v TEXT)')
+    expect(db.isOpen('a')).toBe(false)
+    await Promise.all([first, second, create])
+    await db.open('a')
+    expect(connect).toHaveBeenCalledTimes(1)
+    expect(db.isOpen('a')).toBe(true)
+  })
+
+  it('runs statements one at a time in issue order, whatever each takes', async () => {
+    const log: string[] = []
+    // the first statement is the slowest: without a queue the later ones would overtake it
+    let delay = 30
+    const slow = async (name: string): Promise<SqliteConnection> => {
+      const c = await connectMemory(name)
+      return {
+        query: c.query,
+        run: async (sql, values) => {
+          const wait = delay
+          delay = Math.max(0, delay - 10)
+          await new Promise((r) => setTimeout(r, wait))
+          log.push(sql.split(' ')[0])
+          return c.run(sql, values)
+        },
+      }
+    }
+    const db = sqliteService(slow)
+    void db.open('a')
+    const done = [
+      db.run('a', 'CREATE TABLE t (v TEXT)'),
+      db.run('a', 'INSERT INTO t VALUES (?)', ['x']),
+      db.run('a', 'DELETE FROM t WHERE v = ?', ['x']),
+    ]
+    await Promise.all(done)
+    expect(log).toEqual(['CREATE', 'INSERT', 'DELETE'])
+    expect(await db.query('a', 'SELECT * FROM t')).toEqual([])
+  })
+
+  it('rejects statements on a database that is not open, and a failed open can be retried', async () => {
+    let fail = true
+    const db = sqliteService(async (name) => {
+      if (fail) throw new Error('disk full')
+      return connectMemory(name)
+    })
+    await expect(db.query('a', 'SELECT 1')).rejects.toThrow('not open')
+    await expect(db.open('a')).rejects.toThrow('disk full')
+    expect(db.isOpen('a')).toBe(false)
+    fail = false
+    await db.open('a')
+    expect(await db.query('a', 'SELECT 1 AS one')).toEqual([{ one: 1 }])
+  })
+
+  it('keeps working after a failing statement', async () => {
+    const db = memorySqlite()
+    await db.open('a')
+    await expect(db.query('a', 'SELECT * FROM missing')).rejects.toThrow(/no such table/)
+    expect(await db.query('a', 'SELECT ? AS v', ['ok'])).toEqual([{ v: 'ok' }])
+  })
+
+  it('keeps a resolved write in the stored image, so a reopened database reads it back', async () => {
+    const files = memoryFiles()
+    const before = memorySqlite(files)
+    await before.open('a')
+    await before.run('a', 'CREATE TABLE t (v TEXT)')
+    await before.run('a', 'INSERT INTO t VALUES (?)', ['staged'])
+    const after = memorySqlite(files)
+    await after.open('a')
+    expect(await after.query('a', 'SELECT v FROM t')).toEqual([{ v: 'staged' }])
+  })
+
+  it('binds 13-digit whole numbers as integers, so text times compare and store exactly', async () => {
+    const db = memorySqlite()
+    await db.open('a')
+    await db.run('a', 'CREATE TABLE t (time TEXT, n INTEGER)')
+    await db.run('a', 'INSERT INTO t VALUES (?, ?)', [1735000000000, 1735000000000])
+    expect(await db.query('a', 'SELECT time, n FROM t')).toEqual([
+      { time: '1735000000000', n: 1735000000000 },
+    ])
+    expect(await db.query('a', 'SELECT 1 AS hit FROM t WHERE time < ?', [1735000000000])).toEqual(
+      [],
+    )
+  })
+})
+
+describe('statement checks', () => {
+  it.each([
+    ['SELECT * FROM t WHERE a = ? AND b = ?', ['1', 2], null],
+    ["SELECT * FROM t WHERE a = '?' AND b = ?", [2], null],
+    ['SELECT * FROM t WHERE "a?" = ? -- what?\n', [2], null],
+    ['DELETE FROM t;', [], null],
+    ['SELECT * FROM t WHERE a = ?', [], '1 placeholders but 0 values'],
+    ['SELECT * FROM t', ['x'], '0 placeholders but 1 values'],
+    ['DELETE FROM t; DROP TABLE t', [], 'only one SQL statement'],
+    ['SELECT * FROM t WHERE a = ?', [{ a: 1 }], 'cannot be bound (object)'],
+    ['SELECT * FROM t WHERE a = ?', [Number.NaN], 'cannot be bound (NaN)'],
+    ['  ', [], 'empty SQL statement'],
+  ] as const)('%s with %j', (sql, values, error) => {
+    const check = () => checkStatement(sql, values as never)
+    if (error) expect(check).toThrow(error)
+    else expect(check).not.toThrow()
+  })
+
+  it.each([
+    ['kiwiFruitBasic_prod', true],
+    ['_t1', true],
+    ['1t', false],
+    ['t"; DROP TABLE x; --', false],
+    ['a b', false],
+    ['名', false],
+    ['', false],
+  ])('identifier %j is %s', (name, ok) => {
+    expect(isIdentifier(name)).toBe(ok)
+  })
+})
