@@ -35,8 +35,8 @@ describe('timeFormat', () => {
 describe('kitPlugin', () => {
   it('gives every component $u with the same helpers', () => {
     const Probe = defineComponent({
-      template: '<p>{{ $u.timeFormat(day, "yyyymmdd") }} {{ $u.guid().length }}</p>',
       data: () => ({ day: new Date(2024, 11, 31) }),
+      template: '<p>{{ $u.timeFormat(day, "yyyymmdd") }} {{ $u.guid().length }}</p>',
     })
     const wrapper = mount(Probe, { global: { plugins: [kitPlugin] } })
     expect(wrapper.text()).toBe('20241231 36')
