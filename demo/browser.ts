@@ -2,7 +2,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { faults, setFaults } from './faults'
 import { resetDemoState } from './state'
-import { hardware } from './hardware'
+import { hardware, registerHardware } from './hardware'
+import { credentials } from '@/platform/storage'
 
 declare global {
   interface Window {
@@ -23,5 +24,7 @@ export async function startDemo(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // lets browser tests check that a stored secret never reaches web storage in clear text
+  registerHardware('credentials', credentials)
   window.__vantoro = { faults, setFaults, resetDemoState, hardware }
 }

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core'
 import { registerDefault, service } from '../registry'
+import { nativeCredentials } from './native'
 import type { CredentialStore, KeyValueStore } from './types'
 import { webCredentials, webStorage } from './web'
 
@@ -6,7 +8,10 @@ export type { CredentialStore, KeyValueStore } from './types'
 export { memoryStorage, memoryCredentials } from './memory'
 
 registerDefault('storage', () => webStorage())
-registerDefault('credentials', () => webCredentials())
+// Phones keep secrets in the Keychain/Keystore; the browser seals them with AES-GCM in IndexedDB.
+registerDefault('credentials', () =>
+  Capacitor.isNativePlatform() ? nativeCredentials() : webCredentials(),
+)
 
 /** The app's key-value storage (whichever implementation is in use). */
 export const storage: KeyValueStore = {
