@@ -7,6 +7,7 @@ import type { HttpClient } from './http/types'
 import type { UiService } from './ui/types'
 import type { DeviceService } from './device/types'
 import type { SqliteService } from './sqlite/types'
+import type { ScannerService } from './scanner/types'
 
 export interface PlatformServices {
   storage: KeyValueStore
@@ -15,6 +16,7 @@ export interface PlatformServices {
   ui: UiService
   device: DeviceService
   sqlite: SqliteService
+  scanner: ScannerService
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] }

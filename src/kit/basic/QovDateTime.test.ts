@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { on } from '@/platform/events'
+import QovDateTime from './QovDateTime.vue'
+
+describe('qovDateTime', () => {
+  it.each([
+    [{ modelValue: '2024-05-06', isweek: true }, '2024-05-06(周一)'],
+    [{ modelValue: '2024-05-06' }, '2024-05-06'],
+    [{ modelValue: '', isweek: true }, ''],
+  ])('%j shows %j', (props, want) => {
+    expect(mount(QovDateTime, { props }).text()).toBe(want)
+  })
+
+  it('shows the clear glyph only with clear and a date, and its tap empties the date', async () => {
+    expect(
+      mount(QovDateTime, { props: { clear: true, modelValue: '' } })
+        .find('.qov-date-time__clear')
+        .exists(),
+    ).toBe(false)
+    const w = mount(QovDateTime, { props: { clear: true, modelValue: '2024-05-06' } })
+    await w.find('.qov-date-time__clear').trigger('click')
+    expect(w.emitted('change')).toEqual([['']])
+    expect(w.find('.qov-date-time__text').text()).toBe('')
+    expect(w.find('.qov-date-time__clear').exists()).toBe(false)
+  })
+
+  it('handleClearDate empties the date and emits the empty text', async () => {
+    const w = mount(QovDateTime, { props: { modelValue: '2024-05-06' } })
+    ;(w.vm as unknown as { handleClearDate(): void }).handleClearDate()
+    await w.vm.$nextTick()
+    expect(w.emitted('change')).toEqual([['']])
+    expect(w.emitted('update:modelValue')).toEqual([['']])
+  })
+
+  it('opens the picker on a tap and emits the picked date, announcing the popup', async () => {
+    const popup: unknown[] = []
+    on('popup', (v) => popup.push(v))
+    const w = mount(QovDateTime, {
+      props: { modelValue: '2024-05-06' },
+      global: { stubs: { teleport: true } },
+    })
+    // The picker is created only when first opened.
+    expect(w.find('.van-picker').exists()).toBe(false)
+    await w.find('.qov-date-time__row').trigger('click')
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('change')).toEqual([['2024-05-06']])
+    expect(popup).toEqual(['open', 'close'])
+    w.unmount()
+  })
+})

@@ -1,0 +1,43 @@
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+
+/** Year, month (1-12) and day of a "yyyy-MM-dd..." text, or null when it is not one. */
+export function parseDate(text: string): { y: number; m: number; d: number } | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim())
+  if (!m) return null
+  const y = Number(m[1])
+  const mo = Number(m[2])
+  const d = Number(m[3])
+  const date = new Date(y, mo - 1, d)
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
+  return { y, m: mo, d }
+}
+
+/** "周" and the day name of a date text (Sunday first), or "" when the text holds no date. */
+export function weekdayText(text: string): string {
+  const p = parseDate(text)
+  if (!p) return ''
+  return `周${WEEKDAYS[new Date(p.y, p.m - 1, p.d).getDay()]}`
+}
+
+const pad = (n: number | string) => String(n).padStart(2, '0')
+
+/** Picker columns (["2024","05","01"] or with the time ["13","05","00"]) of a date text; today when empty. */
+export function pickerColumns(
+  text: string,
+  now: Date = new Date(),
+): { date: string[]; time: string[] } {
+  const p = parseDate(text)
+  const date = p
+    ? [String(p.y), pad(p.m), pad(p.d)]
+    : [String(now.getFullYear()), pad(now.getMonth() + 1), pad(now.getDate())]
+  const t = /(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(text)
+  const time = p && t ? [pad(t[1]!), pad(t[2]!), pad(t[3] ?? 0)] : ['00', '00', '00']
+  return { date, time }
+}
+
+/** The text a picked date (and time, for "datetime") is shown and bound as. */
+export function pickedText(date: readonly string[], time?: readonly string[]): string {
+  const d = `${date[0]}-${pad(date[1] ?? 1)}-${pad(date[2] ?? 1)}`
+  if (!time) return d
+  return `${d} ${pad(time[0] ?? 0)}:${pad(time[1] ?? 0)}:${pad(time[2] ?? 0)}`
+}
