@@ -8,6 +8,7 @@ import type { UiService } from './ui/types'
 import type { DeviceService } from './device/types'
 import type { SqliteService } from './sqlite/types'
 import type { ScannerService } from './scanner/types'
+import type { MediaService } from './media/types'
 
 export interface PlatformServices {
   storage: KeyValueStore
@@ -17,6 +18,7 @@ export interface PlatformServices {
   device: DeviceService
   sqlite: SqliteService
   scanner: ScannerService
+  media: MediaService
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] }

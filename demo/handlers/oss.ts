@@ -1,0 +1,236 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { HmacSHA1, base64Encode, textFromBase64 } from '@/platform/crypto'
+import { api } from '../config'
+import { ok } from '../envelope'
+import { seeded } from '../state'
+import { registerHardware } from '../hardware'
+
+function hostOf(value: string | undefined): string {
+  return (value ?? '')
+    .trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/\/.*$/, '')
+}
+
+/** The stand-in storage answers at https://<bucket>.<host>, the host the build is set up for. */
+export const OSS_HOST = hostOf(import.meta.env.VITE_APP_OSS_HOST) || 'oss.vantoro.example'
+
+/** The one bucket the stand-in server hands out. */
+export const DEMO_BUCKET = 'vantoro-demo'
+
+/** Temporary credentials live this long on the stand-in server. */
+const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000
+
+interface Issued {
+  secret: string
+  token: string
+  expires: number
+}
+
+interface StoredObject {
+  size: number
+  type: string
+  body: Blob
+  accessKeyId: string
+}
+
+/** What the stand-in storage has issued and stored, and its fault switches. */
+export const oss = seeded(() => ({
+  serial: 0,
+  issued: {} as Record<string, Issued>,
+  objects: {} as Record<string, StoredObject>,
+  /** Answer this many further uploads with 403, as for refused credentials. */
+  refuse: 0,
+  /** Fail this many further uploads: with HTTP 500, or with no answer at all. */
+  fail: 0,
+  failKind: 'status' as 'status' | 'network',
+  /** Every upload attempt, in order: which key id it carried and how it was answered. */
+  attempts: [] as { accessKeyId: string; key: string; status: number }[],
+}))
+
+/** Switches a browser test reaches as `window.__vantoro.hardware.oss`. */
+export const ossSwitch = {
+  /** The next upload is refused with 403 once; credentials fetched afterwards work. */
+  refuseOnce(): void {
+    oss.refuse += 1
+  },
+  /** The next upload fails once (HTTP 500, or no answer). */
+  failOnce(kind: 'status' | 'network' = 'status'): void {
+    oss.fail += 1
+    oss.failKind = kind
+  },
+  /** Keys of the stored objects. */
+  storedKeys(): string[] {
+    return Object.keys(oss.objects)
+  },
+  attempts(): { accessKeyId: string; key: string; status: number }[] {
+    return oss.attempts.map((a) => ({ ...a }))
+  },
+}
+registerHardware('oss', ossSwitch)
+
+function randomText(length: number): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+  const out = new Uint8Array(length)
+  crypto.getRandomValues(out)
+  return Array.from(out, (b) => alphabet[b % alphabet.length]).join('')
+}
+
+function xmlError(status: number, code: string, message: string, extra = ''): HttpResponse<string> {
+  const body =
+    '<?xml version="1.0" encoding="UTF-8"?>\n<Error>' +
+    `<Code>${code}</Code><Message>${message}</Message>${extra}` +
+    `<RequestId>${randomText(24)}</RequestId><HostId>${DEMO_BUCKET}.${OSS_HOST}</HostId></Error>`
+  return new HttpResponse(body, { status, headers: { 'Content-Type': 'application/xml' } })
+}
+
+function text(form: FormData, name: string): string {
+  const v = form.get(name)
+  return typeof v === 'string' ? v : ''
+}
+
+interface Policy {
+  expiration?: unknown
+  conditions?: unknown
+}
+
+function lengthRange(policy: Policy): [number, number] | null {
+  if (!Array.isArray(policy.conditions)) return null
+  for (const c of policy.conditions) {
+    if (Array.isArray(c) && c[0] === 'content-length-range') return [Number(c[1]), Number(c[2])]
+  }
+  return null
+}
+
+const escaped = OSS_HOST.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const bucketRoot = new RegExp(`^https://([a-z0-9-]+)\\.${escaped}/?$`)
+const bucketObject = new RegExp(`^https://([a-z0-9-]+)\\.${escaped}/(.+)$`)
+
+/** Checks a browser-style form upload the way the storage service does, then stores the file. */
+async function upload(request: Request): Promise<HttpResponse<string | null>> {
+  const bucket = new URL(request.url).hostname.slice(0, -(OSS_HOST.length + 1))
+  let form: FormData
+  try {
+    form = await request.formData()
+  } catch {
+    return xmlError(400, 'InvalidArgument', 'The body of your POST request is not well-formed.')
+  }
+  const accessKeyId = text(form, 'OSSAccessKeyId')
+  const key = text(form, 'key')
+  const answer = (res: HttpResponse<string | null>, status: number) => {
+    oss.attempts.push({ accessKeyId, key, status })
+    return res
+  }
+  if (oss.fail > 0) {
+    oss.fail -= 1
+    if (oss.failKind === 'network') return answer(HttpResponse.error(), 0)
+    return answer(xmlError(500, 'InternalError', 'We encountered an internal error.'), 500)
+  }
+  if (bucket !== DEMO_BUCKET) {
+    return answer(xmlError(404, 'NoSuchBucket', 'The specified bucket does not exist.'), 404)
+  }
+  const issued = oss.issued[accessKeyId]
+  if (!issued || issued.token !== text(form, 'x-oss-security-token')) {
+    return answer(
+      xmlError(
+        403,
+        'InvalidAccessKeyId',
+        'The OSS Access Key Id you provided does not exist.',
+        `<OSSAccessKeyId>${accessKeyId}</OSSAccessKeyId>`,
+      ),
+      403,
+    )
+  }
+  if (issued.expires < Date.now() || oss.refuse > 0) {
+    if (oss.refuse > 0) oss.refuse -= 1
+    return answer(
+      xmlError(403, 'SecurityTokenExpired', 'The security token you provided has expired.'),
+      403,
+    )
+  }
+  const policyB64 = text(form, 'policy')
+  const signature = text(form, 'signature')
+  if (signature !== base64Encode(HmacSHA1(policyB64, issued.secret))) {
+    // The real service echoes what it was given; the app must never show or log this.
+    return answer(
+      xmlError(
+        403,
+        'SignatureDoesNotMatch',
+        'The request signature we calculated does not match.',
+        `<StringToSign>${policyB64}</StringToSign><SignatureProvided>${signature}</SignatureProvided>` +
+          `<OSSAccessKeyId>${accessKeyId}</OSSAccessKeyId>`,
+      ),
+      403,
+    )
+  }
+  let policy: Policy
+  try {
+    policy = JSON.parse(textFromBase64(policyB64)) as Policy
+  } catch {
+    return answer(xmlError(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.'), 400)
+  }
+  const expiration = typeof policy.expiration === 'string' ? Date.parse(policy.expiration) : NaN
+  if (!(expiration > Date.now())) {
+    return answer(
+      xmlError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.'),
+      403,
+    )
+  }
+  const file = form.get('file')
+  if (!(file instanceof Blob)) {
+    return answer(xmlError(400, 'InvalidArgument', 'The file field is missing.'), 400)
+  }
+  const range = lengthRange(policy)
+  if (range && (file.size < range[0] || file.size > range[1])) {
+    return answer(
+      xmlError(400, 'EntityTooLarge', 'Your proposed upload exceeds the policy range.'),
+      400,
+    )
+  }
+  if (!key || key.startsWith('/') || key.split('/').includes('..')) {
+    return answer(xmlError(400, 'InvalidObjectName', 'The specified object is not valid.'), 400)
+  }
+  oss.objects[key] = {
+    size: file.size,
+    type: text(form, 'x-oss-content-type') || file.type,
+    body: file,
+    accessKeyId,
+  }
+  return answer(new HttpResponse(null, { status: 204 }), 204)
+}
+
+/** The credential endpoint and a bucket that checks signed form uploads. */
+export const ossHandlers: HttpHandler[] = [
+  http.get(api('/admin/sys-file/getAliyunOssToken'), ({ request }) => {
+    if (!/^Bearer .+/i.test(request.headers.get('authorization') ?? '')) {
+      return HttpResponse.json(
+        { code: 1, msg: '用户凭证已过期，请重新登录', data: null },
+        { status: 401 },
+      )
+    }
+    oss.serial += 1
+    const accessKeyId = `STS.demo${oss.serial}${randomText(8)}`
+    const issued = {
+      secret: randomText(30),
+      token: randomText(64),
+      expires: Date.now() + CREDENTIAL_LIFETIME_MS,
+    }
+    oss.issued[accessKeyId] = issued
+    return ok({
+      credentials: {
+        accessKeyId,
+        accessKeySecret: issued.secret,
+        securityToken: issued.token,
+        expiration: new Date(issued.expires).toISOString(),
+      },
+      bucketName: DEMO_BUCKET,
+    })
+  }),
+  http.post(bucketRoot, ({ request }) => upload(request)),
+  http.get(bucketObject, ({ request }) => {
+    const url = new URL(request.url)
+    const stored = oss.objects[decodeURIComponent(url.pathname.slice(1))]
+    if (!stored) return xmlError(404, 'NoSuchKey', 'The specified key does not exist.')
+    return new HttpResponse(stored.body, { status: 200, headers: { 'Content-Type': stored.type } })
+  }),
+]

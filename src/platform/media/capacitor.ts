@@ -1,0 +1,182 @@
+import { Capacitor } from '@capacitor/core'
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import { FileOpener } from '@capacitor-community/file-opener'
+import {
+  MediaPickError,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type MediaService,
+  type PickedFile,
+} from './types'
+import {
+  compressOnCanvas,
+  extensionOf,
+  pickWithInput,
+  savedName,
+  videoMetadata,
+  webMedia,
+} from './web'
+
+const FOLDER = 'vantoro-files'
+
+const DOCUMENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+    reader.readAsDataURL(blob)
+  })
+}
+
+function isNativePath(path: string): boolean {
+  return path.startsWith('file://') || path.startsWith('/')
+}
+
+function cancelled(e: unknown): MediaPickError {
+  const text = e instanceof Error ? e.message : String(e)
+  return new MediaPickError(
+    /cancel/i.test(text) ? 'chooseImage:fail cancel' : `chooseImage:fail ${text}`,
+  )
+}
+
+/**
+ * The phone form: the camera and the photo library through the camera plugin, the app's files
+ * in the app's data folder. Where both sources are offered, the WebView's own chooser (camera or
+ * library, several at once) serves; videos always come through it, and are sent as recorded,
+ * since no video encoder is available here.
+ */
+export function capacitorMedia(): MediaService {
+  // Files picked through the WebView's chooser live in memory until they are saved.
+  const staged = webMedia()
+
+  async function statSize(path: string): Promise<number> {
+    return (await Filesystem.stat({ path })).size
+  }
+
+  async function write(blob: Blob, name: string): Promise<string> {
+    const res = await Filesystem.writeFile({
+      path: `${FOLDER}/${savedName(name, blob.type)}`,
+      data: await blobToBase64(blob),
+      directory: Directory.Data,
+      recursive: true,
+    })
+    return res.uri
+  }
+
+  async function nativePicked(path: string | undefined, format: string): Promise<PickedFile> {
+    if (!path) throw new MediaPickError('chooseImage:fail no file')
+    return { path, size: await statSize(path), name: `photo.${format}`, type: `image/${format}` }
+  }
+
+  const media: MediaService = {
+    async chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+      const count = Math.max(1, o.count ?? 9)
+      const sources = o.sourceType ?? ['camera', 'album']
+      let tempFiles: PickedFile[]
+      try {
+        if (sources.length === 1 && sources[0] === 'camera') {
+          const photo = await Camera.getPhoto({
+            source: CameraSource.Camera,
+            resultType: CameraResultType.Uri,
+            quality: 100,
+            saveToGallery: true,
+          })
+          tempFiles = [await nativePicked(photo.path, photo.format)]
+        } else if (sources.length === 1 && sources[0] === 'album') {
+          const { photos } = await Camera.pickImages({ limit: count, quality: 100 })
+          tempFiles = await Promise.all(photos.map((p) => nativePicked(p.path, p.format)))
+        } else {
+          return await staged.chooseImage(o)
+        }
+      } catch (e) {
+        throw e instanceof MediaPickError ? e : cancelled(e)
+      }
+      return { tempFiles, tempFilePaths: tempFiles.map((f) => f.path) }
+    },
+
+    async chooseVideo(o = {}) {
+      const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+      const [file] = await pickWithInput('video/*', false, camera)
+      const picked = staged.adopt(file, file.name)
+      const meta = await videoMetadata(staged.displayUrl(picked.path))
+      return { tempFilePath: picked.path, size: picked.size, name: file.name, ...meta }
+    },
+
+    async saveFile(tempPath) {
+      if (!isNativePath(tempPath)) {
+        const uri = await write(await staged.readFile(tempPath), tempPath)
+        await staged.removeFile(tempPath)
+        return uri
+      }
+      const res = await Filesystem.copy({
+        from: tempPath,
+        to: `${FOLDER}/${savedName(tempPath)}`,
+        toDirectory: Directory.Data,
+      })
+      return res.uri
+    },
+
+    // Photos taken with the camera are saved to the album by the camera itself.
+    async saveToAlbum() {},
+
+    async getFileSize(path) {
+      return isNativePath(path) ? statSize(path) : staged.getFileSize(path)
+    },
+
+    async readFile(path) {
+      if (!isNativePath(path)) return staged.readFile(path)
+      const res = await fetch(Capacitor.convertFileSrc(path))
+      if (!res.ok) throw new Error(`cannot read ${extensionOf(path) || 'file'}: ${res.status}`)
+      return res.blob()
+    },
+
+    writeFile: write,
+
+    async removeFile(path) {
+      if (isNativePath(path)) await Filesystem.deleteFile({ path })
+      else await staged.removeFile(path)
+    },
+
+    async compressImage(o) {
+      const out = await compressOnCanvas(await media.readFile(o.src), o.quality, o.scale)
+      const res = await Filesystem.writeFile({ path: o.target, data: await blobToBase64(out) })
+      return res.uri
+    },
+
+    async getVideoInfo(path) {
+      const size = await media.getFileSize(path)
+      const meta = await videoMetadata(media.displayUrl(path))
+      const bitrate = meta.duration ? Math.round((size * 8) / meta.duration) : undefined
+      return { ...meta, size, bitrate }
+    },
+
+    async compressVideo(o) {
+      await media.getFileSize(o.src)
+      return o.src
+    },
+
+    async openDocument(path, fileType) {
+      await FileOpener.open({
+        filePath: path,
+        contentType: DOCUMENT_TYPES[fileType.toLowerCase()] ?? 'application/octet-stream',
+        openWithDefault: false,
+      })
+    },
+
+    displayUrl(path) {
+      return isNativePath(path) ? Capacitor.convertFileSrc(path) : staged.displayUrl(path)
+    },
+  }
+  return media
+}

@@ -1,0 +1,242 @@
+import {
+  MediaPickError,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChooseVideoOptions,
+  type ChooseVideoResult,
+  type CompressImageOptions,
+  type MediaService,
+  type PickedFile,
+  type VideoInfo,
+} from './types'
+
+/** The part of a name after its last "." (lower case), or "" when it has none. */
+export function extensionOf(name: string): string {
+  const base = name.slice(name.lastIndexOf('/') + 1)
+  const dot = base.lastIndexOf('.')
+  return dot > 0 ? base.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '') : ''
+}
+
+const MIME_EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+  'application/pdf': 'pdf',
+}
+
+/** A new file name for the app's files: time, a random part, and the original's extension. */
+export function savedName(original: string, mime = ''): string {
+  const ext = extensionOf(original) || MIME_EXT[mime] || 'bin'
+  const rand = Math.floor(Math.random() * 1e9).toString(36)
+  return `${Date.now()}_${rand}.${ext}`
+}
+
+/**
+ * Opens the system's file chooser through a file input. It must start within the user's tap
+ * (browsers refuse a chooser without one). Resolves with the chosen files, rejects on cancel.
+ */
+export function pickWithInput(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length) resolve(files)
+      else reject(new MediaPickError('chooseFile:fail cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new MediaPickError('chooseFile:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Draws the photo at `scale` of its size and encodes it as JPEG of `quality` (1..100). */
+export async function compressOnCanvas(blob: Blob, quality: number, scale: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(blob)
+  try {
+    const width = Math.max(1, Math.round(bitmap.width * scale))
+    const height = Math.max(1, Math.round(bitmap.height * scale))
+    const canvas = new OffscreenCanvas(width, height)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no 2d canvas')
+    ctx.drawImage(bitmap, 0, 0, width, height)
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 })
+  } finally {
+    bitmap.close()
+  }
+}
+
+/** Duration and size of a video from its metadata; empty when the browser cannot read them. */
+export function videoMetadata(
+  src: string,
+): Promise<Pick<VideoInfo, 'duration' | 'width' | 'height'>> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const timer = setTimeout(() => finish({}), 5000)
+    function finish(info: Pick<VideoInfo, 'duration' | 'width' | 'height'>) {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      video.load()
+      resolve(info)
+    }
+    video.preload = 'metadata'
+    video.muted = true
+    video.onloadedmetadata = () =>
+      finish({
+        duration: Number.isFinite(video.duration) ? video.duration : undefined,
+        width: video.videoWidth || undefined,
+        height: video.videoHeight || undefined,
+      })
+    video.onerror = () => finish({})
+    video.src = src
+  })
+}
+
+/** Offers a file to the user as a download (the web has no document viewer of its own). */
+export function offerDownload(url: string, name: string): void {
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/** The web form also lets a script or a test stage a picked file. */
+export interface WebMedia extends MediaService {
+  /** Registers a file as if the user had just picked it. */
+  adopt(file: Blob, name: string): PickedFile
+}
+
+/**
+ * Photos and videos through the file input; the app's files are kept in memory for the life of
+ * the page (a reload drops them, as it drops everything else the web build has not stored).
+ */
+export function webMedia(): WebMedia {
+  const files = new Map<string, Blob>()
+  const shown = new Map<string, string>()
+  let temp = 0
+
+  function blobOf(path: string): Blob {
+    const blob = files.get(path)
+    if (!blob) throw new Error(`no such file: ${path}`)
+    return blob
+  }
+
+  function put(path: string, blob: Blob): string {
+    const old = shown.get(path)
+    if (old) URL.revokeObjectURL(old)
+    shown.delete(path)
+    files.set(path, blob)
+    return path
+  }
+
+  function drop(path: string): void {
+    const old = shown.get(path)
+    if (old) URL.revokeObjectURL(old)
+    shown.delete(path)
+    files.delete(path)
+  }
+
+  function blobUrl(path: string): string {
+    let url = shown.get(path)
+    if (!url) {
+      url = URL.createObjectURL(blobOf(path))
+      shown.set(path, url)
+    }
+    return url
+  }
+
+  const media: WebMedia = {
+    adopt(file, name) {
+      temp += 1
+      const path = put(`web-temp/${temp}/${name.replace(/[/\\]/g, '_')}`, file)
+      return { path, size: file.size, name, type: file.type || undefined }
+    },
+
+    async chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+      const count = Math.max(1, o.count ?? 9)
+      const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+      const picked = (await pickWithInput('image/*', count > 1, camera)).slice(0, count)
+      const tempFiles = picked.map((f) => media.adopt(f, f.name))
+      return { tempFiles, tempFilePaths: tempFiles.map((f) => f.path) }
+    },
+
+    async chooseVideo(o: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+      const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+      const [file] = await pickWithInput('video/*', false, camera)
+      const picked = media.adopt(file, file.name)
+      const meta = await videoMetadata(media.displayUrl(picked.path))
+      return { tempFilePath: picked.path, size: picked.size, name: file.name, ...meta }
+    },
+
+    async saveFile(tempPath) {
+      const blob = blobOf(tempPath)
+      const path = put(`web-files/${savedName(tempPath, blob.type)}`, blob)
+      if (tempPath.startsWith('web-temp/')) drop(tempPath)
+      return path
+    },
+
+    async saveToAlbum() {},
+
+    async getFileSize(path) {
+      return blobOf(path).size
+    },
+
+    async readFile(path) {
+      return blobOf(path)
+    },
+
+    async writeFile(content, name) {
+      return put(`web-files/${savedName(name, content.type)}`, content)
+    },
+
+    async removeFile(path) {
+      drop(path)
+    },
+
+    async compressImage(o: CompressImageOptions) {
+      const out = await compressOnCanvas(blobOf(o.src), o.quality, o.scale)
+      return put(o.target, out)
+    },
+
+    async getVideoInfo(path) {
+      const blob = blobOf(path)
+      const meta = await videoMetadata(media.displayUrl(path))
+      const bitrate = meta.duration ? Math.round((blob.size * 8) / meta.duration) : undefined
+      return { ...meta, size: blob.size, bitrate }
+    },
+
+    // Browsers have no video encoder to recompress with: the video is sent as it was recorded.
+    async compressVideo(o) {
+      blobOf(o.src)
+      return o.src
+    },
+
+    async openDocument(path, fileType) {
+      const name = path.slice(path.lastIndexOf('/') + 1)
+      offerDownload(blobUrl(path), extensionOf(name) ? name : `${name}.${fileType}`)
+    },
+
+    displayUrl(path) {
+      return files.has(path) ? blobUrl(path) : path
+    },
+  }
+  return media
+}
