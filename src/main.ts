@@ -1,12 +1,59 @@
+/**
+ * Start-up, in order: store root, kit registry, configuration, route guard, the kit's utility
+ * plugin, the configuration shared with every component, mount; then the cold start.
+ */
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/base.css'
+import { pinia } from './app/store'
+import { installKit } from './kit'
+import appConfig from './app/config'
+import { installGuard } from './app/guard'
+import { kitPlugin } from './kit/plugin'
+import { routes, WINDOW } from './app/routes'
+import { coldStart } from './app/shell/start'
+import {
+  defineRoutes,
+  onAppHide,
+  onAppShow,
+  registerExtraRoute,
+  setNavigationHost,
+  setWindowDefaults,
+  webHost,
+} from './platform/navigation'
 
 async function start(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
     const { startDemo } = await import('../demo/browser')
     await startDemo()
+    registerExtraRoute({
+      path: '/demo/gallery',
+      title: '组件示例',
+      page: () => import('../demo/gallery/GalleryPage.vue'),
+    })
   }
-  createApp(App).mount('#app')
+  defineRoutes(routes)
+  setWindowDefaults({
+    title: WINDOW.title,
+    titleColor: WINDOW.titleColor,
+    titleBackground: WINDOW.titleBackground,
+    background: WINDOW.background,
+  })
+  setNavigationHost(webHost())
+
+  const app = createApp(App)
+  app.use(pinia)
+  installKit(app)
+  installGuard()
+  app.use(kitPlugin)
+  Object.assign(app.config.globalProperties, appConfig)
+  app.mount('#app')
+
+  console.log('App Launch')
+  console.log('App Show')
+  onAppShow(() => console.log('App Show'))
+  onAppHide(() => console.log('App Hide'))
+  await coldStart()
 }
 
 void start()

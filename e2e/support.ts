@@ -1,0 +1,36 @@
+/** Helpers shared by the browser tests. */
+import { expect, type Page } from '@playwright/test'
+
+/** Stores an access token before the app loads (the app reads "vantoro:" + key, JSON values). */
+export async function setToken(page: Page, token = 'demo-token'): Promise<void> {
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('vantoro:ACCESS_TOKEN', JSON.stringify(value))
+  }, token)
+}
+
+/** Opens the app at a page address ("/pages/index/index?x=1") and waits until that page is on top. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.goto('/#' + url)
+  await expect(page.locator('.vt-frame:not(.vt-frame--starting)')).toBeVisible()
+}
+
+/** The title bar (absent on pages without one). */
+export function titleBar(page: Page) {
+  return page.locator('.vt-titlebar')
+}
+
+/** The title text of the current page. */
+export function title(page: Page) {
+  return page.locator('.vt-titlebar__title')
+}
+
+/** The page on top of the stack (the only one shown). */
+export function currentPage(page: Page) {
+  return page.locator('.vt-page:visible')
+}
+
+/** The path of the page on top, from the address bar. */
+export async function currentPath(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => window.location.hash)
+  return hash.replace(/^#/, '').split('?')[0] ?? ''
+}

@@ -1,0 +1,66 @@
+/**
+ * The page stack: routes, the five navigation operations, interceptors, the page lifecycle,
+ * title bar, pull-down refresh and the one back path. The shell mounts `PageStack`.
+ */
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  addInterceptor,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  setTitleBarButton,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pushOverlay,
+  handleBack,
+  tapTitleBarButton,
+  defineRoutes,
+  registerExtraRoute,
+  findRoute,
+  setWindowDefaults,
+  windowDefaults,
+  setNavigationHost,
+  initialUrl,
+  openEntry,
+  whenIdle,
+  topPage,
+  stackPages,
+  livePageList,
+  navigationState,
+  onAppShow,
+  onAppHide,
+  resetNavigation,
+  type LivePage,
+  type WindowDefaults,
+} from './navigator'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onBackPress,
+  usePage,
+} from './hooks'
+export { parseUrl, formatUrl } from './url'
+export { webHost, memoryHost, type NavigationHost, type MemoryHost } from './host'
+export { default as PageStack } from './PageStack.vue'
+export type {
+  RouteConfig,
+  TitleBarButton,
+  TitleBarState,
+  TitleBarStyle,
+  ForwardOp,
+  Interceptor,
+  PageInfo,
+  PageQuery,
+  ButtonTap,
+  BackPressEvent,
+} from './types'

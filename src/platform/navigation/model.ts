@@ -1,0 +1,123 @@
+/**
+ * The page stack as plain data. Every operation returns the next state and what it opened and
+ * closed, so the navigator can run the page lifecycle from it. No Vue, no DOM.
+ */
+import type { PageQuery } from './types'
+
+/** One live page. `tab` marks the two tab pages, which stay alive once opened. */
+export interface StackEntry {
+  readonly id: number
+  readonly path: string
+  readonly query: PageQuery
+  readonly tab: boolean
+}
+
+export interface StackState {
+  /** The page stack, bottom first (what `getCurrentPages` reports). */
+  readonly pages: readonly StackEntry[]
+  /** Tab pages kept alive, whether or not one is on the stack. */
+  readonly tabs: readonly StackEntry[]
+  readonly nextId: number
+}
+
+export type StackOp =
+  | { op: 'push'; path: string; query: PageQuery }
+  | { op: 'redirect'; path: string; query: PageQuery }
+  | { op: 'relaunch'; path: string; query: PageQuery; tab: boolean }
+  | { op: 'switchTab'; path: string }
+  | { op: 'back'; delta: number }
+
+export interface StackChange {
+  state: StackState
+  /** The page created by this operation, if any. */
+  opened: StackEntry | null
+  /** Pages closed by this operation, top first. */
+  closed: StackEntry[]
+  /** Going back from the only page: the caller leaves the app instead. */
+  exit: boolean
+}
+
+export const emptyStack: StackState = { pages: [], tabs: [], nextId: 1 }
+
+/** The top page, or null on an empty stack. */
+export function topOf(state: StackState): StackEntry | null {
+  return state.pages[state.pages.length - 1] ?? null
+}
+
+/** Every mounted page: the hidden tab pages first, then the stack. */
+export function livePages(state: StackState): StackEntry[] {
+  return [...state.tabs.filter((t) => !state.pages.includes(t)), ...state.pages]
+}
+
+function make(state: StackState, path: string, query: PageQuery, tab: boolean) {
+  return { id: state.nextId, path, query, tab }
+}
+
+/** Applies one operation. */
+export function applyOp(state: StackState, op: StackOp): StackChange {
+  switch (op.op) {
+    case 'push': {
+      const e = make(state, op.path, op.query, false)
+      return {
+        state: { pages: [...state.pages, e], tabs: state.tabs, nextId: e.id + 1 },
+        opened: e,
+        closed: [],
+        exit: false,
+      }
+    }
+    case 'redirect': {
+      const e = make(state, op.path, op.query, false)
+      const top = topOf(state)
+      const closed = top ? [top] : []
+      return {
+        state: {
+          pages: [...state.pages.slice(0, -1), e],
+          tabs: state.tabs.filter((t) => t !== top),
+          nextId: e.id + 1,
+        },
+        opened: e,
+        closed,
+        exit: false,
+      }
+    }
+    case 'relaunch': {
+      const e = make(state, op.path, op.query, op.tab)
+      return {
+        state: { pages: [e], tabs: op.tab ? [e] : [], nextId: e.id + 1 },
+        opened: e,
+        closed: [...livePages(state)].reverse(),
+        exit: false,
+      }
+    }
+    case 'switchTab': {
+      const closed = state.pages.filter((p) => !p.tab).reverse()
+      const existing = state.tabs.find((t) => t.path === op.path)
+      if (existing) {
+        return {
+          state: { pages: [existing], tabs: state.tabs, nextId: state.nextId },
+          opened: null,
+          closed,
+          exit: false,
+        }
+      }
+      const e = make(state, op.path, {}, true)
+      return {
+        state: { pages: [e], tabs: [...state.tabs, e], nextId: e.id + 1 },
+        opened: e,
+        closed,
+        exit: false,
+      }
+    }
+    case 'back': {
+      if (state.pages.length <= 1) return { state, opened: null, closed: [], exit: true }
+      const n = Math.min(Math.max(1, Math.floor(op.delta) || 1), state.pages.length - 1)
+      const keep = state.pages.slice(0, state.pages.length - n)
+      return {
+        state: { pages: keep, tabs: state.tabs, nextId: state.nextId },
+        opened: null,
+        closed: state.pages.slice(keep.length).reverse(),
+        exit: false,
+      }
+    }
+  }
+}
