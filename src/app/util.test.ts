@@ -3,6 +3,7 @@ import { setPlatform } from '@/platform'
 import { fakeDevice } from '@/platform/device'
 import { fakeUi } from '@/platform/ui'
 import { setServerInfo } from './storage'
+import * as navigation from '@/platform/navigation'
 import {
   currentDate,
   currentTime,
@@ -11,10 +12,17 @@ import {
   getLogicStatus,
   isAbroad,
   keepTwoDecimal,
+  setNavigationBarColor,
+  setNavigationBarTitle,
   timezone,
   toast,
   type LogicRule,
 } from './util'
+
+vi.mock('@/platform/navigation', () => ({
+  setNavigationBarColor: vi.fn(),
+  setNavigationBarTitle: vi.fn(),
+}))
 
 const at = (offsetMinutes: number) =>
   setPlatform({ device: fakeDevice({ timezoneOffset: offsetMinutes }) })
@@ -27,6 +35,21 @@ describe('toast', () => {
     const options = { title: '失败', icon: 'error', duration: 1500, mask: true } as const
     toast(options)
     expect(ui.toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 3000 }, options])
+  })
+})
+
+describe('title-bar setters', () => {
+  it('hand colours and title to the current page, and ignore a call without colours', () => {
+    vi.mocked(navigation.setNavigationBarColor).mockClear()
+    setNavigationBarColor()
+    expect(navigation.setNavigationBarColor).not.toHaveBeenCalled()
+    setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#ffffff' })
+    expect(navigation.setNavigationBarColor).toHaveBeenCalledWith({
+      frontColor: '#000000',
+      backgroundColor: '#ffffff',
+    })
+    setNavigationBarTitle('加工')
+    expect(navigation.setNavigationBarTitle).toHaveBeenCalledWith({ title: '加工' })
   })
 })
 

@@ -4,6 +4,7 @@
  * of the configured forms.
  */
 import { device } from '@/platform/device'
+import * as navigation from '@/platform/navigation'
 import { ui, type ToastOptions } from '@/platform/ui'
 import { getServerInfo } from './storage'
 
@@ -103,6 +104,23 @@ export function keepTwoDecimal(
   }
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value))
   return Math.round(n * 100) / 100
+}
+
+/** The title-bar colours of a page: text colour and background. */
+export interface NavigationBarColor {
+  frontColor: string
+  backgroundColor: string
+}
+
+/** Sets the current page's title-bar colours; does nothing without options. */
+export function setNavigationBarColor(options?: NavigationBarColor): void {
+  if (!options) return
+  navigation.setNavigationBarColor(options)
+}
+
+/** Sets the current page's title-bar text. */
+export function setNavigationBarTitle(title: string): void {
+  navigation.setNavigationBarTitle({ title })
 }
 
 /**
