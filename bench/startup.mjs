@@ -17,10 +17,9 @@ const out = join(root, 'bench', 'out')
 const loads = Number(process.env.BENCH_LOADS ?? 7)
 const cpuRate = Number(process.env.BENCH_CPU ?? 4)
 
-// The login page counts as rendered when its own root is in the page: by default the page
-// container the navigator draws for the login route with something inside it.
-const loginSelector =
-  process.env.BENCH_LOGIN_SELECTOR ?? '[data-route="/pages/login/login"] > *, .login-page'
+// The login page counts as rendered when its component has put something inside the page
+// container the navigator draws for the login route.
+const loginSelector = process.env.BENCH_LOGIN_SELECTOR ?? '[data-page="/pages/login/login"] > *'
 
 const targets = [
   { name: 'login page', dir: 'app', selector: loginSelector },
