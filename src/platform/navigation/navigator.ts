@@ -63,7 +63,7 @@ const interceptors = new Map<ForwardOp, Interceptor[]>()
 const componentCache = new Map<string, Component>()
 const pages = new Map<number, LivePage>()
 const stack = shallowRef(emptyStack)
-const overlays: Array<() => void> = []
+const overlays: Array<{ pageId: number; close: () => void }> = []
 const appListeners = { show: new Set<() => void>(), hide: new Set<() => void>() }
 let queue: Promise<unknown> = Promise.resolve()
 let host: NavigationHost = memoryHost()
@@ -268,6 +268,9 @@ async function commit(
   }
   stack.value = change.state
   for (const id of closedIds) pages.delete(id)
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    if (closedIds.has(overlays[i]!.pageId)) overlays.splice(i, 1)
+  }
   const top = topPage()
   if (top) host.mirror(top.url)
   await nextTick()
@@ -373,11 +376,11 @@ export function openEntry(path: string): Promise<boolean> {
 }
 
 /**
- * Registers an open popup or sheet so the back path closes it first; returns the remover
- * (call it when the overlay closes by itself).
+ * Registers an open popup or sheet of the current page so the back path closes it first; returns
+ * the remover (call it when the overlay closes by itself). Closing the page drops its overlays.
  */
 export function pushOverlay(close: () => void): () => void {
-  const entry = () => close()
+  const entry = { pageId: topPage()?.id ?? 0, close }
   overlays.push(entry)
   return () => {
     const i = overlays.lastIndexOf(entry)
@@ -386,16 +389,24 @@ export function pushOverlay(close: () => void): () => void {
 }
 
 /**
- * The one back path (phone back, browser back, title-bar back): closes the top overlay, else asks
- * the page's back handlers (true = handled), else goes back one page, else leaves the app.
+ * The one back path (phone back, browser back, title-bar back): closes the top overlay of the
+ * current page, else asks the page's back handlers (true = handled), else goes back one page,
+ * else leaves the app.
  */
 export function handleBack(): void {
-  const close = overlays.pop()
-  if (close) {
-    close()
+  const top = topPage()
+  const pageId = top?.id ?? 0
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    const o = overlays[i]!
+    if (o.pageId !== pageId) continue
+    overlays.splice(i, 1)
+    try {
+      o.close()
+    } catch (e) {
+      diagnose('closing an overlay failed', e)
+    }
     return
   }
-  const top = topPage()
   const event: BackPressEvent = { from: 'backbutton' }
   if (top && fire(top, 'backPress', event).some((r) => r === true)) return
   void navigateBack({ delta: 1 })

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import {
+  defineRoutes,
+  memoryHost,
+  navigateTo,
+  navigationState,
+  reLaunch,
+  resetNavigation,
+  setTitleBarButton,
+  setWindowDefaults,
+  switchTab,
+  whenIdle,
+} from '@/platform/navigation'
+import App from '@/App.vue'
+import { routes, WINDOW } from '../routes'
+
+beforeEach(() => {
+  resetNavigation(memoryHost())
+  defineRoutes(
+    routes.map((r) => ({
+      ...r,
+      load: async () => defineComponent({ render: () => h('p', r.path) }),
+    })),
+  )
+  setWindowDefaults({ ...WINDOW })
+  navigationState.started = true
+})
+
+async function shell(url: string, tab = false) {
+  const app = mount(App)
+  await (tab ? switchTab({ url }) : reLaunch({ url }))
+  await whenIdle()
+  return app
+}
+
+describe('shell', () => {
+  it('draws the workbench with its title, colours, glyph button and the tab bar', async () => {
+    const app = await shell('/pages/index/index', true)
+    const bar = app.find('.vt-titlebar')
+    expect(bar.find('.vt-titlebar__title').text()).toBe('工作台')
+    expect(bar.attributes('style')).toContain('background: #383B4C')
+    expect(bar.find('.vt-titlebar__back').exists()).toBe(false)
+    const button = bar.find('.vt-titlebar__button')
+    expect(button.text()).toContain('展开')
+    expect(button.find('.van-icon-arrow-down').exists()).toBe(true)
+    expect(app.findAll('.van-tabbar-item').map((t) => t.text())).toEqual(['工作台', '我的'])
+  })
+
+  it('shows the back arrow with a page below, and hides width-0 buttons until widened', async () => {
+    const app = await shell('/pages/index/index', true)
+    await navigateTo({ url: '/pages/kiwiFruit/common/edit/edit' })
+    await whenIdle()
+    expect(app.find('.vt-titlebar__back').exists()).toBe(true)
+    expect(app.find('.vt-tabbar').exists()).toBe(false)
+    expect(app.findAll('.vt-titlebar__button')).toHaveLength(0)
+    setTitleBarButton(1, { width: '36px' })
+    await app.vm.$nextTick()
+    const shown = app.findAll('.vt-titlebar__button')
+    expect(shown.map((b) => b.attributes('data-index'))).toEqual(['1'])
+    expect(shown[0]!.find('.van-icon-delete-o').exists()).toBe(true)
+  })
+
+  it.each([
+    ['/pages/login/login', false, false],
+    ['/pages/inspection/dis_qc/detail', false, true],
+    ['/pages/process/charges/index/index', true, false],
+  ])('%s: title bar %s, status-bar strip %s', async (url, titleBar, strip) => {
+    const app = await shell(url)
+    expect(app.find('.vt-titlebar').exists()).toBe(titleBar)
+    expect(app.find('.vt-statusbar').exists()).toBe(strip)
+  })
+
+  it('draws a drop-down button with a caret', async () => {
+    const app = await shell('/pages/process/charges/index/index')
+    const b = app.find('.vt-titlebar__button--select')
+    expect(b.text()).toBe('选择仓')
+    expect(b.find('.vt-titlebar__caret').exists()).toBe(true)
+  })
+})

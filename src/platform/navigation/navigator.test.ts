@@ -1,0 +1,355 @@
+/* eslint-disable vue/one-component-per-file -- small test pages beside the tests that use them */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import {
+  PageStack,
+  addInterceptor,
+  defineRoutes,
+  getCurrentPages,
+  handleBack,
+  memoryHost,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  pushOverlay,
+  reLaunch,
+  redirectTo,
+  resetNavigation,
+  setNavigationBarTitle,
+  setTitleBarButton,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  tapTitleBarButton,
+  topPage,
+  whenIdle,
+  type MemoryHost,
+  type RouteConfig,
+} from '.'
+
+let log: string[]
+let host: MemoryHost
+let view: VueWrapper
+
+/** A page that logs its lifecycle as "<name>:<hook>". */
+function loggingPage(name: string): Component {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onReady(() => log.push(`${name}:ready`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const route = (path: string, extra: Partial<RouteConfig> = {}): RouteConfig => ({
+  path,
+  load: async () => loggingPage(path.slice(1)),
+  ...extra,
+})
+
+beforeEach(() => {
+  log = []
+  host = memoryHost()
+  resetNavigation(host)
+  defineRoutes([
+    route('/a', { title: 'A' }),
+    route('/b', { title: 'B', buttons: [{ text: '选择仓', width: 'auto' }] }),
+    route('/c'),
+    route('/t1', { isTabBar: true }),
+    route('/t2', { isTabBar: true }),
+    route('/r', { pullDownRefresh: true }),
+  ])
+  view = mount(PageStack)
+})
+
+afterEach(() => view.unmount())
+
+async function settle(): Promise<void> {
+  await whenIdle()
+  await nextTick()
+}
+
+describe('page lifecycle', () => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'open',
+      () => navigateTo({ url: '/b?id=7' }),
+      ['a:hide', 'b:load{"id":"7"}', 'b:show', 'b:ready'],
+    ],
+    ['redirect', () => redirectTo({ url: '/b' }), ['a:unload', 'b:load', 'b:show', 'b:ready']],
+    ['relaunch', () => reLaunch({ url: '/b' }), ['a:unload', 'b:load', 'b:show', 'b:ready']],
+    ['switch tab', () => switchTab({ url: '/t1' }), ['a:unload', 't1:load', 't1:show', 't1:ready']],
+  ])('%s', async (_name, op, want) => {
+    await reLaunch({ url: '/a' })
+    log = []
+    await op()
+    expect(log).toEqual(want)
+  })
+
+  it('back closes the top pages and shows the one below', async () => {
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/b' })
+    await navigateTo({ url: '/c' })
+    log = []
+    await navigateBack({ delta: 2 })
+    expect(log).toEqual(['c:unload', 'b:unload', 'a:show'])
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+    expect(view.find('.page-b').exists()).toBe(false)
+  })
+
+  it('keeps both tab pages mounted and closes the rest', async () => {
+    await switchTab({ url: '/t1' })
+    const t1 = view.find('.page-t1').element
+    await navigateTo({ url: '/b' })
+    await switchTab({ url: '/t2' })
+    await switchTab({ url: '/t1' })
+    expect(view.find('.page-t1').element).toBe(t1)
+    expect(view.find('.page-t2').exists()).toBe(true)
+    expect(view.find('.page-b').exists()).toBe(false)
+    expect(log.filter((l) => l === 't1:load')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/t1'])
+    const shown = view
+      .findAll('.vt-page')
+      .filter((w) => (w.element as HTMLElement).style.display !== 'none')
+    expect(shown.map((w) => w.attributes('data-page'))).toEqual(['/t1'])
+  })
+
+  it('reaches components inside the page, and late ones hear what already happened', async () => {
+    const late = ref(false)
+    const child = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`child:load:${q.id}`))
+        onShow(() => log.push('child:show'))
+        return () => h('i')
+      },
+    })
+    defineRoutes([
+      {
+        path: '/n',
+        load: async () =>
+          defineComponent({
+            setup: () => () => h('div', [h(child), late.value ? h(child) : null]),
+          }),
+      },
+    ])
+    await reLaunch({ url: '/n?id=3' })
+    expect(log).toEqual(['child:load:3', 'child:show'])
+    late.value = true
+    await nextTick()
+    await Promise.resolve()
+    expect(log).toEqual(['child:load:3', 'child:show', 'child:load:3', 'child:show'])
+  })
+})
+
+describe('navigation calls', () => {
+  it('an interceptor can cancel a call and start another', async () => {
+    await reLaunch({ url: '/a' })
+    addInterceptor('navigateTo', {
+      invoke: ({ url }) => {
+        if (url !== '/c') return
+        void redirectTo({ url: '/b?from=c' })
+        return false
+      },
+    })
+    expect(await navigateTo({ url: '/c' })).toBe(false)
+    await whenIdle()
+    expect(getCurrentPages().map((p) => [p.path, p.query])).toEqual([['/b', { from: 'c' }]])
+    expect(await navigateTo({ url: '/a' })).toBe(true)
+  })
+
+  it('loads the page before the stack changes, and keeps the stack when loading fails', async () => {
+    let release: () => void = () => {}
+    defineRoutes([
+      { path: '/slow', load: () => new Promise((ok) => (release = () => ok(loggingPage('slow')))) },
+      { path: '/broken', load: () => Promise.reject(new Error('chunk')) },
+    ])
+    await reLaunch({ url: '/a' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const opening = navigateTo({ url: '/slow' })
+    await Promise.resolve()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+    release()
+    expect(await opening).toBe(true)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a', '/slow'])
+    expect(await navigateTo({ url: '/broken' })).toBe(false)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a', '/slow'])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('an unknown page resolves false with a diagnostic line', async () => {
+    await reLaunch({ url: '/a' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await navigateTo({ url: '/nowhere?x=1' })).toBe(false)
+    expect(warn.mock.calls[0]?.[0]).toContain('/nowhere')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+  })
+
+  it('runs calls one after another in call order', async () => {
+    await reLaunch({ url: '/a' })
+    await Promise.all([navigateTo({ url: '/b' }), navigateTo({ url: '/c' }), navigateBack()])
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a', '/b'])
+  })
+
+  it('mirrors the top page in the address, and opens a typed address', async () => {
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/b?x=1' })
+    await navigateBack()
+    expect(host.urls).toEqual(['/a', '/b?x=1', '/a'])
+    host.open('/c?y=2')
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a', '/c'])
+    host.open('/t2')
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/t2'])
+  })
+})
+
+describe('the back path', () => {
+  it('closes an overlay, then asks the page, then goes back, then leaves the app', async () => {
+    let keep = true
+    defineRoutes([
+      {
+        path: '/guarded',
+        load: async () =>
+          defineComponent({
+            setup() {
+              onBackPress(() => keep)
+              return () => h('div')
+            },
+          }),
+      },
+    ])
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/guarded' })
+    const closed: string[] = []
+    pushOverlay(() => closed.push('sheet'))
+    const remove = pushOverlay(() => closed.push('never'))
+    remove()
+    host.back()
+    await settle()
+    expect(closed).toEqual(['sheet'])
+    host.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a', '/guarded'])
+    keep = false
+    handleBack()
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+    expect(host.exits).toBe(0)
+    handleBack()
+    await settle()
+    expect(host.exits).toBe(1)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+  })
+
+  it("leaves an overlay of a covered page alone, and drops a closed page's overlays", async () => {
+    await reLaunch({ url: '/a' })
+    const closed: string[] = []
+    pushOverlay(() => closed.push('a-popup'))
+    await navigateTo({ url: '/b' })
+    pushOverlay(() => closed.push('b-popup'))
+    await navigateTo({ url: '/c' })
+    handleBack()
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a', '/b'])
+    await navigateBack()
+    handleBack()
+    expect(closed).toEqual(['a-popup'])
+  })
+})
+
+describe('title bar and pull-down refresh', () => {
+  it('keeps title-bar changes per page and reports button taps', async () => {
+    const taps: unknown[] = []
+    defineRoutes([
+      {
+        path: '/btn',
+        buttons: [{ text: '\ue8b7', width: '0px', action: 'down' }],
+        load: async () =>
+          defineComponent({
+            setup() {
+              onNavigationBarButtonTap((t) => taps.push(t))
+              return () => h('div')
+            },
+          }),
+      },
+    ])
+    await reLaunch({ url: '/a' })
+    await navigateTo({ url: '/btn' })
+    setNavigationBarTitle({ title: '新标题' })
+    setTitleBarButton(0, { width: '36px' })
+    tapTitleBarButton(0)
+    expect(topPage()?.bar).toMatchObject({ title: '新标题', buttons: [{ width: '36px' }] })
+    expect(taps).toEqual([{ index: 0, text: '\ue8b7', action: 'down' }])
+    await navigateBack()
+    expect(topPage()?.bar.title).toBe('A')
+  })
+
+  it('refreshes only pages whose route has pull-down refresh', async () => {
+    let pulls = 0
+    const page = defineComponent({
+      setup() {
+        onPullDownRefresh(() => pulls++)
+        return () => h('div')
+      },
+    })
+    defineRoutes([
+      { path: '/r', pullDownRefresh: true, load: async () => page },
+      { path: '/plain', load: async () => page },
+    ])
+    await reLaunch({ url: '/plain' })
+    startPullDownRefresh()
+    expect(pulls).toBe(0)
+    expect(view.find('.van-pull-refresh').exists()).toBe(false)
+    await reLaunch({ url: '/r' })
+    expect(view.find('.van-pull-refresh').exists()).toBe(true)
+    startPullDownRefresh()
+    expect([pulls, topPage()?.refreshing]).toEqual([1, true])
+    stopPullDownRefresh()
+    expect(topPage()?.refreshing).toBe(false)
+  })
+
+  it('tells the page when it is scrolled near its bottom, once per arrival', async () => {
+    let bottoms = 0
+    defineRoutes([
+      {
+        path: '/long',
+        load: async () =>
+          defineComponent({
+            setup() {
+              onReachBottom(() => bottoms++)
+              return () => h('div')
+            },
+          }),
+      },
+    ])
+    await reLaunch({ url: '/long' })
+    const el = view.find('.vt-page').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await view.find('.vt-page').trigger('scroll')
+    }
+    await scrollTo(100)
+    await scrollTo(360)
+    await scrollTo(380)
+    expect(bottoms).toBe(1)
+    await scrollTo(100)
+    await scrollTo(400)
+    expect(bottoms).toBe(2)
+  })
+})
