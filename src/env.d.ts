@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   /** The two production addresses: the China and the overseas service. */
   readonly VITE_APP_PROD_API_CHINA: string
   readonly VITE_APP_PROD_API_ABROAD: string
+  /** Base address of the overseas service region; the main address serves both when absent. */
+  readonly VITE_APP_BASE_API_ABROAD?: string
   /** Basic client credentials of the token endpoint (build settings, never in the source). */
   readonly VITE_APP_CLIENT_ID?: string
   readonly VITE_APP_CLIENT_SECRET?: string

@@ -2,6 +2,12 @@ import type { HttpHandler } from 'msw'
 import { faultHandlers } from '../faults'
 import { workbenchHandlers } from './workbench'
 import { ossHandlers } from './oss'
+import { authHandlers } from './auth'
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
-export const handlers: HttpHandler[] = [...faultHandlers, ...workbenchHandlers, ...ossHandlers]
+export const handlers: HttpHandler[] = [
+  ...faultHandlers,
+  ...workbenchHandlers,
+  ...ossHandlers,
+  ...authHandlers,
+]

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+/** A fresh env module over a fresh storage holding the region (as after a restart). */
+async function freshEnv(region?: 'china' | 'abroad') {
+  vi.resetModules()
+  const { setPlatform } = await import('@/platform')
+  const { memoryStorage } = await import('@/platform/storage')
+  setPlatform({ storage: memoryStorage() })
+  const storage = await import('./storage')
+  if (region) storage.setServerInfo(region)
+  return { env: await import('./env'), storage }
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+})
+
+describe('env', () => {
+  it.each([
+    ['china', 'https://mes.vantoro.example'],
+    ['abroad', 'https://abroad.vantoro.example'],
+  ] as const)('changeAppBaseApi follows the stored region (%s)', async (region, base) => {
+    vi.stubEnv('VITE_APP_BASE_API_ABROAD', 'https://abroad.vantoro.example/')
+    const { env, storage } = await freshEnv()
+    expect(env.APP_BASE_API).toBe('https://mes.vantoro.example')
+    storage.setServerInfo(region)
+    env.changeAppBaseApi()
+    expect(env.APP_BASE_API).toBe(base)
+    expect(env.default.APP_BASE_API).toBe(base)
+  })
+
+  it('one address serves both regions when no overseas address is set', async () => {
+    const { env } = await freshEnv('abroad')
+    env.changeAppBaseApi()
+    expect(env.APP_BASE_API).toBe('https://mes.vantoro.example')
+  })
+
+  it('starts on the region stored by an earlier run', async () => {
+    vi.stubEnv('VITE_APP_BASE_API_ABROAD', 'https://abroad.vantoro.example')
+    const { env } = await freshEnv('abroad')
+    expect(env.APP_BASE_API).toBe('https://abroad.vantoro.example')
+  })
+
+  it.each([
+    ['https://mes.vantoro.example', true],
+    ['https://mes-global.vantoro.example', true],
+    ['https://mes-test.vantoro.example', false],
+    ['', false],
+  ])('isProductionApi(%s) is %s', async (url, yes) => {
+    const { env } = await freshEnv()
+    expect(env.isProductionApi(url)).toBe(yes)
+  })
+})
