@@ -1,15 +1,23 @@
+import { Capacitor } from '@capacitor/core'
 import { registerDefault, service } from '../registry'
 import type { DeviceService } from './types'
 import { webDevice } from './web'
+import { nativeDevice } from './native'
 
 export type * from './types'
 export { fakeDevice, type FakeDevice } from './fake'
+export { versionCodeOf } from './version'
 
-registerDefault('device', () => webDevice())
+registerDefault('device', () => (Capacitor.isNativePlatform() ? nativeDevice() : webDevice()))
 
-/** System information and network state. */
+/** System information, network state, app version, downloads, installing and opening outside. */
 export const device: DeviceService = {
   getSystemInfo: () => service('device').getSystemInfo(),
   getNetworkType: () => service('device').getNetworkType(),
   onNetworkChange: (l) => service('device').onNetworkChange(l),
+  getAppVersion: () => service('device').getAppVersion(),
+  downloadFile: (url, onProgress) => service('device').downloadFile(url, onProgress),
+  installPackage: (file, options) => service('device').installPackage(file, options),
+  openUrl: (url) => service('device').openUrl(url),
+  exitApp: () => service('device').exitApp(),
 }

@@ -12,11 +12,48 @@ export interface SystemInfo {
   timezoneOffset: number
 }
 
-export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+/** 'cellular' is a mobile connection whose generation the platform does not tell. */
+export type NetworkType =
+  | 'wifi'
+  | '2g'
+  | '3g'
+  | '4g'
+  | '5g'
+  | 'cellular'
+  | 'ethernet'
+  | 'unknown'
+  | 'none'
+
+/** The running app's version name ("1.4.2") and version code (a whole number, 10402). */
+export interface AppVersion {
+  versionName: string
+  versionCode: number
+}
+
+/** A finished download: its HTTP status and the file (a local path on phones, a Blob on the web). */
+export interface DownloadedFile {
+  status: number
+  filePath?: string
+  blob?: Blob
+  /** File name for saving it. */
+  fileName: string
+}
 
 export interface DeviceService {
   getSystemInfo(): SystemInfo
   getNetworkType(): Promise<NetworkType>
   /** Calls back whenever connectivity changes; returns the function that stops it. */
   onNetworkChange(listener: (type: NetworkType) => void): () => void
+  getAppVersion(): Promise<AppVersion>
+  /**
+   * Downloads a file, reporting progress in percent (0 to 100). Resolves with the answer's status
+   * (also for an error status); rejects when no answer arrives.
+   */
+  downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadedFile>
+  /** Hands a downloaded package to the system installer (the web saves it as a download). */
+  installPackage(file: DownloadedFile, options?: { force?: boolean }): Promise<void>
+  /** Opens an address outside the app (the system browser or store). */
+  openUrl(url: string): Promise<void>
+  /** Quits the app (nothing on the web). */
+  exitApp(): void
 }

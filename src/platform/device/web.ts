@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core'
-import type { DevicePlatform, DeviceService, NetworkType } from './types'
+import { http } from '../http'
+import type { DevicePlatform, DeviceService, NetworkType, SystemInfo } from './types'
+import { fileNameOf, versionCodeOf } from './version'
 
 function platformName(): DevicePlatform {
   const p = Capacitor.getPlatform()
@@ -21,18 +23,23 @@ function networkType(): NetworkType {
   return 'unknown'
 }
 
-/** Device information from the browser (and Capacitor's platform name inside the phone shell). */
+/** The screen facts of the browser window (also used inside the phone shell). */
+export function browserSystemInfo(): SystemInfo {
+  return {
+    platform: platformName(),
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+    timezoneOffset: -new Date().getTimezoneOffset(),
+  }
+}
+
+/** Device services of the browser: the version is the build's, downloads are saved as files. */
 export function webDevice(): DeviceService {
   return {
-    getSystemInfo: () => ({
-      platform: platformName(),
-      screenWidth: window.screen.width,
-      screenHeight: window.screen.height,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
-      statusBarHeight: 0,
-      timezoneOffset: -new Date().getTimezoneOffset(),
-    }),
+    getSystemInfo: browserSystemInfo,
     getNetworkType: async () => networkType(),
     onNetworkChange(listener) {
       const fire = () => listener(networkType())
@@ -43,5 +50,29 @@ export function webDevice(): DeviceService {
         window.removeEventListener('offline', fire)
       }
     },
+    getAppVersion: async () => ({
+      versionName: __APP_VERSION__,
+      versionCode: versionCodeOf(__APP_VERSION__),
+    }),
+    async downloadFile(url, onProgress) {
+      const res = await http.download({ url, onProgress: (p) => onProgress?.(p) })
+      return { status: res.status, blob: res.blob, fileName: fileNameOf(url) }
+    },
+    async installPackage(file) {
+      if (!file.blob) return
+      const href = URL.createObjectURL(file.blob)
+      const a = document.createElement('a')
+      a.href = href
+      a.download = file.fileName
+      a.rel = 'noopener'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      setTimeout(() => URL.revokeObjectURL(href), 10_000)
+    },
+    async openUrl(url) {
+      window.open(url, '_blank', 'noopener,noreferrer')
+    },
+    exitApp: () => undefined,
   }
 }
