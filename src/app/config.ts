@@ -1,4 +1,4 @@
-import { base64 } from '@scure/base'
+import { base64FromText } from '@/platform/crypto'
 
 /** Values shared read-only with every page and component (none are read today). */
 const appConfig: Record<string, unknown> = {}
@@ -15,7 +15,7 @@ export const apiPrefix = {
 
 /** "Basic " and the Base64 form of "id:secret". */
 export function basicAuthorization(id: string, secret: string): string {
-  return 'Basic ' + base64.encode(new TextEncoder().encode(`${id}:${secret}`))
+  return 'Basic ' + base64FromText(`${id}:${secret}`)
 }
 
 /**
