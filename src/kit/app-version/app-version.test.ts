@@ -217,12 +217,10 @@ describe('qovAppVersion', () => {
         }),
       ),
     )
-    const w = mount(QovAppVersion, { attachTo: document.body })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('新功能'))
+    const w = mount(QovAppVersion)
+    await vi.waitFor(() => expect(w.text()).toContain('新功能'))
     await nextTick()
-    const labels = [...document.body.querySelectorAll('.qov-app-version__foot button')].map((b) =>
-      b.textContent?.trim(),
-    )
+    const labels = w.findAll('.qov-app-version__foot button').map((b) => b.text())
     expect(labels).toEqual(buttons)
     w.unmount()
   })
