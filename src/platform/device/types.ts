@@ -14,15 +14,7 @@ export interface SystemInfo {
 
 /** 'cellular' is a mobile connection whose generation the platform does not tell. */
 export type NetworkType =
-  | 'wifi'
-  | '2g'
-  | '3g'
-  | '4g'
-  | '5g'
-  | 'cellular'
-  | 'ethernet'
-  | 'unknown'
-  | 'none'
+  'wifi' | '2g' | '3g' | '4g' | '5g' | 'cellular' | 'ethernet' | 'unknown' | 'none'
 
 /** The running app's version name ("1.4.2") and version code (a whole number, 10402). */
 export interface AppVersion {
