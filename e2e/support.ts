@@ -24,6 +24,11 @@ export function title(page: Page) {
   return page.locator('.vt-titlebar__title')
 }
 
+/** The selected tab of the tab bar. */
+export function activeTab(page: Page) {
+  return page.locator('.vt-tabbar .van-tabbar-item--active')
+}
+
 /** The page on top of the stack (the only one shown). */
 export function currentPage(page: Page) {
   return page.locator('.vt-page:visible')

@@ -11,6 +11,8 @@ import {
   memoryHost,
   navigateBack,
   navigateTo,
+  onAppHide,
+  onAppShow,
   onBackPress,
   onHide,
   onLoad,
@@ -268,6 +270,19 @@ describe('the back path', () => {
     await navigateBack()
     handleBack()
     expect(closed).toEqual(['a-popup'])
+  })
+})
+
+describe('the app in the background', () => {
+  it('tells the app listeners and the top page', async () => {
+    const seen: string[] = []
+    onAppShow(() => seen.push('app:show'))
+    onAppHide(() => seen.push('app:hide'))
+    await reLaunch({ url: '/a' })
+    log = []
+    host.setVisible(false)
+    host.setVisible(true)
+    expect([...seen, ...log]).toEqual(['app:hide', 'app:show', 'a:hide', 'a:show'])
   })
 })
 
