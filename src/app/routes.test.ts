@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeTable, routes } from './routes'
-import { hasPage, pageFile } from './pages'
+import { hasPage, pageFile, pageLoader } from './pages'
 
 const order: [string, string | undefined][] = [
   ['/pages/init/init', ''],
@@ -270,10 +270,11 @@ describe('page files', () => {
     expect(pageFile(path)).toBe(file)
   })
 
-  it('opens the entry page from its own file and unbuilt pages from the placeholder', async () => {
+  it('opens built pages from their file and unbuilt ones from the one placeholder', () => {
     expect(hasPage('/pages/init/init')).toBe(true)
-    const unbuilt = routes.find((r) => r.path === '/pages/western/index/success')!
-    const mod = (await unbuilt.load()) as { default: { __name?: string } }
-    expect(mod.default.__name).toBe('PlaceholderPage')
+    expect(hasPage('/pages/none/none')).toBe(false)
+    const placeholder = pageLoader('/pages/none/none')
+    expect(pageLoader('/pages/western/none')).toBe(placeholder)
+    expect(pageLoader('/pages/init/init')).not.toBe(placeholder)
   })
 })
