@@ -48,8 +48,23 @@ export const oss = seeded(() => ({
   attempts: [] as { accessKeyId: string; key: string; status: number }[],
 }))
 
+// Uploads held back until a test lets them through, so it can see them in flight.
+let held: (() => void)[] = []
+let holding = false
+
 /** Switches a browser test reaches as `window.__vantoro.hardware.oss`. */
 export const ossSwitch = {
+  /** Further uploads wait for `release()` before the bucket answers. */
+  hold(): void {
+    holding = true
+  },
+  /** Answers every held upload and stops holding. */
+  release(): void {
+    holding = false
+    const waiting = held
+    held = []
+    for (const go of waiting) go()
+  },
   /** The next upload is refused with 403 once; credentials fetched afterwards work. */
   refuseOnce(): void {
     oss.refuse += 1
@@ -109,6 +124,7 @@ const bucketObject = new RegExp(`^https://([a-z0-9-]+)\\.${escaped}/(.+)$`)
 /** Checks a browser-style form upload the way the storage service does, then stores the file. */
 async function upload(request: Request): Promise<HttpResponse<string | null>> {
   const bucket = new URL(request.url).hostname.slice(0, -(OSS_HOST.length + 1))
+  if (holding) await new Promise<void>((go) => held.push(go))
   let form: FormData
   try {
     form = await request.formData()

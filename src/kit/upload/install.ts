@@ -1,4 +1,14 @@
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
+import QovUpload from './qovUpload.vue'
+import PreviewVideo from './previewVideo.vue'
+
+/** The upload field and the video placeholder, under their names. */
+export const uploadControls: [string, Component][] = [
+  ['qovUpload', QovUpload],
+  ['previewVideo', PreviewVideo],
+]
 
 /** Registers this group of kit controls for every page. */
-export function install(_app: App): void {}
+export function install(app: App): void {
+  for (const [name, comp] of uploadControls) app.component(name, comp)
+}

@@ -1,0 +1,12 @@
+// Template types of the globally registered upload controls.
+import type QovUpload from './qovUpload.vue'
+import type PreviewVideo from './previewVideo.vue'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    qovUpload: typeof QovUpload
+    previewVideo: typeof PreviewVideo
+  }
+}
+
+export {}
