@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import QovPopup from './QovPopup.vue'
@@ -6,7 +6,6 @@ import QovConfirm from './QovConfirm.vue'
 import { popupContentHeight, selectListHeight } from './popup'
 
 const inline = { stubs: { teleport: true } }
-const settle = () => new Promise((r) => setTimeout(r, 20))
 
 const dialogShown = (w: VueWrapper) =>
   (w.find('.van-dialog').element as HTMLElement).style.display !== 'none'
@@ -104,14 +103,12 @@ describe('qovPopup', () => {
     })
     expect(made).toBe(0)
     api(w).open()
-    await settle()
-    expect(made).toBe(1)
+    await vi.waitFor(() => expect(made).toBe(1))
     api(w).close()
-    await settle()
-    expect(dropped).toBe(1)
+    await vi.waitFor(() => expect(dropped).toBe(1))
     api(w).open()
-    await settle()
-    expect([made, dropped]).toEqual([2, 1])
+    await vi.waitFor(() => expect(made).toBe(2))
+    expect(dropped).toBe(1)
     w.unmount()
   })
 })
