@@ -67,7 +67,10 @@ export function onReachBottom(fn: () => void): void {
 export function onNavigationBarButtonTap(fn: (tap: ButtonTap) => void): void {
   register('buttonTap', fn)
 }
-/** The back path reached this page; return true to keep the page. */
+/**
+ * The back path (phone, browser or title-bar back) reached this page; return true to keep the page.
+ * A `navigateBack` call does not ask.
+ */
 export function onBackPress(fn: (event: BackPressEvent) => boolean | void): void {
   register('backPress', fn)
 }
