@@ -3,6 +3,7 @@ import { faultHandlers } from '../faults'
 import { workbenchHandlers } from './workbench'
 import { ossHandlers } from './oss'
 import { authHandlers } from './auth'
+import { masterdataHandlers } from './masterdata'
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
 export const handlers: HttpHandler[] = [
@@ -10,4 +11,5 @@ export const handlers: HttpHandler[] = [
   ...workbenchHandlers,
   ...ossHandlers,
   ...authHandlers,
+  ...masterdataHandlers,
 ]

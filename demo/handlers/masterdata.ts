@@ -1,0 +1,299 @@
+import { http, type HttpHandler } from 'msw'
+import { apiPrefix } from '@/app/config'
+import { api } from '../config'
+import { ok, page } from '../envelope'
+
+// Option sources of the configured forms: master data lookups and the settlement and
+// purchasing drop-downs. Operating unit → vendors → vendor sites depend on one another.
+
+interface Lookup {
+  lookupType: string
+  lookupValue: string
+  description: string
+}
+
+const lookup = (lookupType: string, rows: [string, string][]): Lookup[] =>
+  rows.map(([lookupValue, description]) => ({ lookupType, lookupValue, description }))
+
+const lookups: Lookup[] = [
+  ...lookup('po order Identification', [
+    ['STANDARD', '标准订单'],
+    ['URGENT', '加急订单'],
+    ['RETURN', '退货订单'],
+  ]),
+  ...lookup('FREIGHTER', [
+    ['TRUCK', '汽运'],
+    ['RAIL', '铁运'],
+    ['SEA', '海运'],
+    ['AIR', '空运'],
+  ]),
+  ...lookup('TQZ Trade Term', [
+    ['FOB', 'FOB'],
+    ['CIF', 'CIF'],
+    ['EXW', 'EXW'],
+    ['DDP', 'DDP'],
+  ]),
+  ...lookup('SALES_CHANNEL', [
+    ['WHOLESALE', '批发'],
+    ['RETAIL', '商超'],
+    ['ONLINE', '电商'],
+  ]),
+  ...lookup('SRM_PURCHASE_TYPE', [
+    ['DOMESTIC', '国内采购'],
+    ['IMPORT', '进口采购'],
+  ]),
+  ...lookup('COA_PROCUREMENT_DEPT', [
+    ['D01', '华南采购部'],
+    ['D02', '华东采购部'],
+    ['D03', '西南采购部'],
+  ]),
+  ...lookup('QUALITY_LEVEL', [
+    ['1', '一级'],
+    ['2', '二级'],
+    ['3', '三级'],
+  ]),
+  ...lookup('DOMESTIC_ASSIGN_STATUS', [
+    ['0', '未分配'],
+    ['1', '已分配'],
+    ['2', '已确认'],
+  ]),
+  // Enough rows for three pages of 20.
+  ...lookup(
+    'FRUIT_VARIETY',
+    Array.from({ length: 45 }, (_, i): [string, string] => [
+      String(i + 1),
+      `品种${String(i + 1).padStart(2, '0')}`,
+    ]),
+  ),
+]
+
+const operatingUnits = [
+  { orgId: 101, ouName: '鲜果供应链(深圳)有限公司' },
+  { orgId: 102, ouName: '鲜果供应链(上海)有限公司' },
+  { orgId: 103, ouName: '鲜果供应链(成都)有限公司' },
+]
+
+const vendorTowns = ['百色', '赣州', '眉山', '奉节', '宜昌', '洛川', '烟台', '周至', '蒲江']
+
+/** The vendors of each operating unit: the first has three pages of them. */
+const vendors = operatingUnits.flatMap((ou, u) =>
+  Array.from({ length: u === 0 ? 45 : 4 }, (_, i) => {
+    const vendorId = ou.orgId * 1000 + i + 1
+    return {
+      vendorId,
+      vendorCode: `V${vendorId}`,
+      vendorName: `${vendorTowns[(i + u) % vendorTowns.length]}果业合作社${String(i + 1).padStart(2, '0')}`,
+      orgId: ou.orgId,
+      vendorType: 'inner',
+    }
+  }),
+)
+
+const vendorSites = vendors.flatMap((v) =>
+  [1, 2].map((n) => ({
+    vendorSiteId: v.vendorId * 10 + n,
+    vendorSiteCode: `${v.vendorCode}-${n === 1 ? '总部' : '仓库'}`,
+    vendorId: v.vendorId,
+    orgId: v.orgId,
+  })),
+)
+
+const buyers = ['王晓明', '李建国', '陈静', '赵磊', '刘芳'].map((fullName, i) => ({
+  employeeId: 5001 + i,
+  fullName,
+  employeeNumber: `E${5001 + i}`,
+}))
+
+const subInventories = [
+  ['SZ01', '深圳冷库一号'],
+  ['SZ02', '深圳冷库二号'],
+  ['SH01', '上海常温库'],
+  ['CD01', '成都冷库'],
+].map(([secondaryInventoryName, description]) => ({ secondaryInventoryName, description }))
+
+const materials = [
+  ['M1001', '红心火龙果 5kg'],
+  ['M1002', '金枕榴莲 整箱'],
+  ['M1003', '徐香猕猴桃 3kg'],
+  ['M1004', '赣南脐橙 10kg'],
+].map(([itemCode, description]) => ({ itemCode, description, primaryUom: '箱' }))
+
+const cities = [
+  ['440300', '深圳'],
+  ['310100', '上海'],
+  ['510100', '成都'],
+  ['330100', '杭州'],
+].map(([cityCode, cityName]) => ({ cityCode, cityName }))
+
+const destinations: Record<string, string[]> = {
+  WHOLESALE: ['深圳布吉批发市场', '广州江南果菜批发市场', '上海辉展水果市场'],
+  RETAIL: ['华南门店配送中心', '华东门店配送中心'],
+  ONLINE: ['电商前置仓'],
+}
+
+const taxRates = ['VAT9', 'VAT13', 'VAT0'].map((taxRateCode) => ({
+  taxRateCode,
+  taxRate: Number(taxRateCode.slice(3)),
+}))
+
+const serviceProviders = ['顺丰冷运', '京东物流', '中通冷链'].map((fullName, i) => ({
+  id: 801 + i,
+  fullName,
+}))
+
+const poIds = Array.from({ length: 6 }, (_, i) => ({
+  label: `PO2024${String(i + 1).padStart(4, '0')}`,
+  value: 9001 + i,
+  type: 8,
+}))
+
+const receivingDepts = lookup('RECEIVING_DEPT', [
+  ['R01', '深圳配送中心'],
+  ['R02', '上海配送中心'],
+])
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** Keeps rows whose `key` contains the searched text (no text: all). */
+const matching = <T>(rows: T[], key: keyof T, search: string | null): T[] =>
+  search ? rows.filter((r) => text(r[key]).includes(search)) : rows
+
+function paging(q: URLSearchParams | Record<string, unknown>) {
+  const get = (k: string) => (q instanceof URLSearchParams ? q.get(k) : q[k])
+  return {
+    current: Math.max(1, Number(get('current')) || 1),
+    size: Math.max(1, Number(get('size')) || 20),
+  }
+}
+
+const query = (request: Request) => new URL(request.url).searchParams
+
+export const masterdataHandlers: HttpHandler[] = [
+  http.get(api(`${apiPrefix.masterdata}/lookup-values/page`), ({ request }) => {
+    const q = query(request)
+    const rows = matching(
+      lookups.filter((l) => l.lookupType === q.get('lookupType')),
+      'description',
+      q.get('description'),
+    )
+    const { current, size } = paging(q)
+    return ok(page(rows, current, size))
+  }),
+
+  http.get(api(`${apiPrefix.logistics}/distributionOfGoods/lookup`), ({ request }) => {
+    return ok(lookups.filter((l) => l.lookupType === query(request).get('lookupType')))
+  }),
+
+  http.get(api(`${apiPrefix.masterdata}/vendor/dropDown/page`), ({ request }) => {
+    const q = query(request)
+    const type = q.get('vendorType')
+    const rows = matching(
+      vendors.filter((v) => !type || v.vendorType === type),
+      'vendorName',
+      q.get('vendorName'),
+    )
+    const { current, size } = paging(q)
+    return ok(page(rows, current, size))
+  }),
+
+  http.get(api(`${apiPrefix.masterdata}/user-business-relation/dropDown`), ({ request }) => {
+    const q = query(request)
+    const rows = matching(
+      lookups.filter((l) => l.lookupType === q.get('businessType')),
+      'description',
+      q.get('businessTypeName'),
+    )
+    const { current, size } = paging(q)
+    return ok(page(rows, current, size))
+  }),
+
+  http.get(
+    api(`${apiPrefix.settlement}/domesticDistribution/getReceivingDepartment`),
+    ({ request }) => ok(matching(receivingDepts, 'description', query(request).get('description'))),
+  ),
+
+  http.get(api(`${apiPrefix.masterdata}/md-operating-units/page`), ({ request }) => {
+    const q = query(request)
+    const { current, size } = paging(q)
+    return ok(page(matching(operatingUnits, 'ouName', q.get('ouName')), current, size))
+  }),
+
+  http.get(api(`${apiPrefix.settlement}/kvbpoheadersall/getIdList`), ({ request }) => {
+    const q = query(request)
+    const { current, size } = paging(q)
+    return ok(page(matching(poIds, 'label', q.get('searchValue')), current, size))
+  }),
+
+  http.get(api(`${apiPrefix.masterdata}/buyers/page`), ({ request }) => {
+    const q = query(request)
+    const { current, size } = paging(q)
+    return ok(page(matching(buyers, 'fullName', q.get('fullName')), current, size))
+  }),
+
+  http.get(api(`${apiPrefix.settlement}/kvbmdvendors/selectVendorsListByOrgId`), ({ request }) => {
+    const q = query(request)
+    const orgId = q.get('orgId')
+    const rows = matching(
+      vendors.filter((v) => text(v.orgId) === orgId),
+      'vendorName',
+      q.get('searchValue'),
+    )
+    const { current, size } = paging(q)
+    return ok(page(rows, current, size))
+  }),
+
+  http.get(api(`${apiPrefix.masterdata}/secondary-inventories/page`), ({ request }) => {
+    const q = query(request)
+    const { current, size } = paging(q)
+    return ok(page(matching(subInventories, 'description', q.get('description')), current, size))
+  }),
+
+  http.get(api(`${apiPrefix.masterdata}/material/items/page`), ({ request }) => {
+    const q = query(request)
+    const search = q.get('codeOrDescription')
+    const rows = search
+      ? materials.filter((m) => m.itemCode.includes(search) || m.description.includes(search))
+      : materials
+    const { current, size } = paging(q)
+    return ok(page(rows, current, size))
+  }),
+
+  http.post(api(`${apiPrefix.srm}/rfq-headers/getShipToCitys`), () => ok(cities)),
+
+  http.get(api(`${apiPrefix.settlement}/domestic-warehouse/destinationPage`), ({ request }) => {
+    const q = query(request)
+    const rows = (destinations[q.get('salesChannel') ?? ''] ?? []).filter(
+      (d) => !q.get('destination') || d.includes(q.get('destination') ?? ''),
+    )
+    const { current, size } = paging(q)
+    return ok(page(rows, current, size))
+  }),
+
+  http.get(api(`${apiPrefix.settlement}/taxRates/dropdownList`), ({ request }) => {
+    const q = query(request)
+    // A rate is offered only once the order's unit, vendor and item are known.
+    if (!q.get('orgId') || !q.get('vendorId') || !q.get('itemCode')) return ok([])
+    return ok(matching(taxRates, 'taxRateCode', q.get('taxRateCode')))
+  }),
+
+  http.get(api(`${apiPrefix.settlement}/kvbServiceProvider/page`), ({ request }) => {
+    const q = query(request)
+    const { current, size } = paging(q)
+    return ok(page(matching(serviceProviders, 'fullName', q.get('fullName')), current, size))
+  }),
+
+  http.post(api(`${apiPrefix.masterdata}/vendor-sites/page`), async ({ request }) => {
+    const body = ((await request.json().catch(() => ({}))) ?? {}) as Record<string, unknown>
+    const rows = matching(
+      vendorSites.filter(
+        (s) =>
+          text(s.vendorId) === text(body.vendorId) &&
+          (body.orgId === undefined || text(s.orgId) === text(body.orgId)),
+      ),
+      'vendorSiteCode',
+      typeof body.vendorSiteCode === 'string' ? body.vendorSiteCode : null,
+    )
+    const { current, size } = paging(body)
+    return ok(page(rows, current, size))
+  }),
+]
