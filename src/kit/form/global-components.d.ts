@@ -1,3 +1,4 @@
+// Template types of the globally registered zel controls.
 import type zelFormGroup from './zelFormGroup.vue'
 import type zelDynamicSelect from './zelDynamicSelect.vue'
 import type zelPopupSearch from './zelPopupSearch.vue'
@@ -7,15 +8,10 @@ import type zelPopup from './zelPopup.vue'
 declare module 'vue' {
   interface GlobalComponents {
     zelFormGroup: typeof zelFormGroup
-    ZelFormGroup: typeof zelFormGroup
     zelDynamicSelect: typeof zelDynamicSelect
-    ZelDynamicSelect: typeof zelDynamicSelect
     zelPopupSearch: typeof zelPopupSearch
-    ZelPopupSearch: typeof zelPopupSearch
     zelFixedBtn: typeof zelFixedBtn
-    ZelFixedBtn: typeof zelFixedBtn
     zelPopup: typeof zelPopup
-    ZelPopup: typeof zelPopup
   }
 }
 

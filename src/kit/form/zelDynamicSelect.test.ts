@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { server } from '@demo/node'
+import { on } from '@/platform/events'
+import { setToken } from '@/app/storage'
+import ZelDynamicSelect from './zelDynamicSelect.vue'
+import type { FormRecord } from './types'
+
+const wrappers: VueWrapper[] = []
+afterEach(() => {
+  for (const w of wrappers.splice(0)) w.unmount()
+  document.body.innerHTML = ''
+})
+
+function mountSelect(props: Record<string, unknown>) {
+  const w = mount(ZelDynamicSelect, { props, attachTo: document.body })
+  wrappers.push(w)
+  return w
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const rowsShown = () =>
+  [...document.body.querySelectorAll('[role="option"]')].map((el) => el.textContent?.trim())
+
+/** Counts the requests that reach the stand-in back end. */
+function countRequests() {
+  const seen: string[] = []
+  server.events.on('request:start', ({ request }) => void seen.push(request.url))
+  return seen
+}
+
+const carriers = [
+  { label: '顺丰冷运', value: 801, shortName: '顺丰' },
+  { label: '京东物流', value: 802 },
+]
+
+describe('zelDynamicSelect', () => {
+  it('writes and clears the autoSetField keys with the code and label', async () => {
+    const popupEvents: unknown[] = []
+    on('popup', (e) => popupEvents.push(e))
+    const w = mountSelect({
+      form: { keep: 1 },
+      field: 'providerId',
+      fieldName: 'providerName',
+      isDynamic: false,
+      options: carriers,
+      autoSetField: [{ label: 'providerShortName', value: 'shortName' }],
+    })
+    await w.find('[data-testid="select-box"]').trigger('click')
+    ;(document.body.querySelector('[role="option"]') as HTMLElement).click()
+    const chosen = w.emitted('update:form')?.[0]?.[0] as FormRecord
+    expect(chosen).toEqual({
+      keep: 1,
+      providerId: 801,
+      providerName: '顺丰冷运',
+      providerShortName: '顺丰',
+    })
+    expect(w.emitted('selected')?.[0]).toEqual([chosen, 'providerId'])
+    expect(popupEvents).toEqual(['open', 'close'])
+
+    await w.setProps({ form: chosen })
+    expect(w.text()).toContain('顺丰冷运')
+    await w.find('[data-testid="select-clear"]').trigger('click')
+    expect(w.emitted('update:form')?.[1]?.[0]).toEqual({
+      keep: 1,
+      providerId: '',
+      providerName: '',
+      providerShortName: '',
+    })
+  })
+
+  it('stays shut and keeps its value while disabled', async () => {
+    const w = mountSelect({
+      form: { providerId: 801, providerName: '顺丰冷运' },
+      field: 'providerId',
+      fieldName: 'providerName',
+      isDynamic: false,
+      options: carriers,
+      disabled: true,
+    })
+    expect(w.find('[data-testid="select-clear"]').exists()).toBe(false)
+    await w.find('[data-testid="select-box"]').trigger('click')
+    expect(rowsShown()).toEqual([])
+    expect(w.text()).toContain('顺丰冷运')
+  })
+
+  it('filters the loaded options itself with localSearch and sends nothing for it', async () => {
+    setToken('tok')
+    const w = mountSelect({
+      form: {},
+      field: 'status',
+      localSearch: true,
+      remoteRequest: {
+        requestMethod: 'getDistributionOfGoodsLookup',
+        requestParams: { lookupType: 'DOMESTIC_ASSIGN_STATUS' },
+        defaultProps: { label: 'description', value: 'lookupValue' },
+      },
+    })
+    const seen = countRequests()
+    await w.find('[data-testid="select-box"]').trigger('click')
+    await settle()
+    expect(rowsShown()).toEqual(['未分配', '已分配', '已确认'])
+    const search = document.body.querySelector('.van-search input') as HTMLInputElement
+    search.value = '确'
+    search.dispatchEvent(new Event('input'))
+    search.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter' }))
+    await settle()
+    expect(rowsShown()).toEqual(['已确认'])
+    expect(seen).toHaveLength(1)
+  })
+
+  it('loads nothing when its model or method is missing', async () => {
+    const seen = countRequests()
+    const w = mountSelect({
+      form: {},
+      field: 'x',
+      remoteRequest: { requestMethod: 'getLookupValues', selectModel: 'nowhere' },
+      setFirstOption: true,
+    })
+    await w.find('[data-testid="select-box"]').trigger('click')
+    await settle()
+    expect(seen).toEqual([])
+    expect(rowsShown()).toEqual([])
+    expect(w.emitted('update:form')).toBeUndefined()
+  })
+})
