@@ -27,9 +27,12 @@ test('changing the parent select clears the dependent one, which takes its new f
 
   // The user picks another vendor of the same unit; the list pages on.
   await boxes.nth(1).click()
-  await expect(page.getByRole('option')).toHaveCount(20)
-  await page.getByRole('option').last().scrollIntoViewIfNeeded()
-  await expect(page.getByRole('option')).toHaveCount(40)
+  const rows = page.getByRole('option')
+  await expect(rows.first()).toHaveText('百色果业合作社01')
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(45, { timeout: 1000 })
+  }).toPass()
   await option(page, '赣州果业合作社02').click()
   await expect(values).toContainText('"vendorId":101002')
 

@@ -9,11 +9,10 @@ import type { FormRecord } from './types'
 const wrappers: VueWrapper[] = []
 afterEach(() => {
   for (const w of wrappers.splice(0)) w.unmount()
-  document.body.innerHTML = ''
 })
 
 function mountSelect(props: Record<string, unknown>) {
-  const w = mount(ZelDynamicSelect, { props, attachTo: document.body })
+  const w = mount(ZelDynamicSelect, { props, global: { stubs: { teleport: true } } })
   wrappers.push(w)
   return w
 }
@@ -25,8 +24,7 @@ async function settle(): Promise<void> {
   }
 }
 
-const rowsShown = () =>
-  [...document.body.querySelectorAll('[role="option"]')].map((el) => el.textContent?.trim())
+const rowsShown = (w: VueWrapper) => w.findAll('[role="option"]').map((el) => el.text())
 
 /** Counts the requests that reach the stand-in back end. */
 function countRequests() {
@@ -53,7 +51,7 @@ describe('zelDynamicSelect', () => {
       autoSetField: [{ label: 'providerShortName', value: 'shortName' }],
     })
     await w.find('[data-testid="select-box"]').trigger('click')
-    ;(document.body.querySelector('[role="option"]') as HTMLElement).click()
+    await w.find('[role="option"]').trigger('click')
     const chosen = w.emitted('update:form')?.[0]?.[0] as FormRecord
     expect(chosen).toEqual({
       keep: 1,
@@ -86,7 +84,7 @@ describe('zelDynamicSelect', () => {
     })
     expect(w.find('[data-testid="select-clear"]').exists()).toBe(false)
     await w.find('[data-testid="select-box"]').trigger('click')
-    expect(rowsShown()).toEqual([])
+    expect(rowsShown(w)).toEqual([])
     expect(w.text()).toContain('顺丰冷运')
   })
 
@@ -105,13 +103,12 @@ describe('zelDynamicSelect', () => {
     const seen = countRequests()
     await w.find('[data-testid="select-box"]').trigger('click')
     await settle()
-    expect(rowsShown()).toEqual(['未分配', '已分配', '已确认'])
-    const search = document.body.querySelector('.van-search input') as HTMLInputElement
-    search.value = '确'
-    search.dispatchEvent(new Event('input'))
-    search.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter' }))
+    expect(rowsShown(w)).toEqual(['未分配', '已分配', '已确认'])
+    const search = w.find('.van-search input')
+    await search.setValue('确')
+    await search.trigger('keypress', { keyCode: 13 })
     await settle()
-    expect(rowsShown()).toEqual(['已确认'])
+    expect(rowsShown(w)).toEqual(['已确认'])
     expect(seen).toHaveLength(1)
   })
 
@@ -126,7 +123,7 @@ describe('zelDynamicSelect', () => {
     await w.find('[data-testid="select-box"]').trigger('click')
     await settle()
     expect(seen).toEqual([])
-    expect(rowsShown()).toEqual([])
+    expect(rowsShown(w)).toEqual([])
     expect(w.emitted('update:form')).toBeUndefined()
   })
 })

@@ -10,13 +10,12 @@ import type { FormFieldConfig, FormRecord } from './types'
 const wrappers: VueWrapper[] = []
 afterEach(() => {
   for (const w of wrappers.splice(0)) w.unmount()
-  document.body.innerHTML = ''
 })
 
 function mountForm(formConfig: FormFieldConfig[], formParams: FormRecord = {}, extra = {}) {
   const w = mount(ZelFormGroup, {
     props: { formConfig, formParams, ...extra },
-    attachTo: document.body,
+    global: { stubs: { teleport: true } },
   })
   wrappers.push(w)
   return w
@@ -60,7 +59,12 @@ const unitAndVendor: FormFieldConfig[] = [
 describe('dependent selects', () => {
   it('clears the dependent select only after the user changed its parent, then takes the new first option', async () => {
     setToken('tok')
-    const held = { orgId: 101, orgName: '鲜果供应链(深圳)有限公司', vendorId: 101007, vendorName: '老供应商' }
+    const held = {
+      orgId: 101,
+      orgName: '鲜果供应链(深圳)有限公司',
+      vendorId: 101007,
+      vendorName: '老供应商',
+    }
     const w = mountForm(unitAndVendor, held)
     await settle()
     // A held value is kept; nothing is chosen by itself.
@@ -75,10 +79,10 @@ describe('dependent selects', () => {
     // The user picks another operating unit.
     await w.findAll('[data-testid="select-box"]')[0].trigger('click')
     await settle()
-    const row = [...document.body.querySelectorAll('[role="option"]')].find((el) =>
-      el.textContent?.includes('成都'),
-    ) as HTMLElement
-    row.click()
+    await w
+      .findAll('[role="option"]')
+      .find((el) => el.text().includes('成都'))
+      ?.trigger('click')
     await settle()
 
     const inputs = (w.emitted('input') as FormRecord[][]).map((e) => e[0])
@@ -134,7 +138,10 @@ describe('validation and output', () => {
     await w.find('input').setValue('粤B1')
     expect(lastInput(w)).toEqual({ carNo: '粤B1' })
     expect(w.emitted('change')).toHaveLength(1)
-    const vm = w.vm as unknown as { resetForm: (v?: FormRecord) => void; effectiveParams: FormRecord }
+    const vm = w.vm as unknown as {
+      resetForm: (v?: FormRecord) => void
+      effectiveParams: FormRecord
+    }
     vm.resetForm({ carNo: '粤B9' })
     await nextTick()
     expect(w.emitted('input')).toHaveLength(1)
