@@ -115,6 +115,14 @@ export function useOptionLoader(input: OptionLoaderInput) {
     state.rootOptions = options.slice()
   }
 
+  /** Starts again at page 1 with an empty list (a load still running is dropped). */
+  function restart(): void {
+    seq++
+    state.query.current = 1
+    state.optionList = []
+    state.loadingStatus = 'more'
+  }
+
   /** Forgets the loaded options, the search text and the paging. */
   function reset(): void {
     seq++
@@ -126,7 +134,7 @@ export function useOptionLoader(input: OptionLoaderInput) {
     state.pages = 0
   }
 
-  return { state, load, loadMore, search, setFixed, reset }
+  return { state, load, loadMore, search, setFixed, restart, reset }
 }
 
 /** The loader a dynamic select uses. */

@@ -73,6 +73,27 @@ describe('zelDynamicSelect', () => {
     })
   })
 
+  it('reports several codes, their joined labels and the chosen records on "选择"', async () => {
+    const w = mountSelect({
+      form: {},
+      field: 'providerIds',
+      fieldName: 'providerNames',
+      isDynamic: false,
+      multiple: true,
+      options: carriers,
+      autoSetField: [{ label: 'providerShortName', value: 'shortName' }],
+    })
+    await w.find('[data-testid="select-box"]').trigger('click')
+    for (const row of w.findAll('[role="option"]')) await row.trigger('click')
+    expect(w.emitted('update:form')).toBeUndefined()
+    await w.find('.zel-select-popup__bar button').trigger('click')
+    expect(w.emitted('update:form')?.[0]?.[0]).toEqual({
+      providerIds: [801, 802],
+      providerNames: '顺丰冷运,京东物流',
+      providerShortName: '',
+    })
+  })
+
   it('stays shut and keeps its value while disabled', async () => {
     const w = mountSelect({
       form: { providerId: 801, providerName: '顺丰冷运' },
