@@ -8,7 +8,7 @@ describe('zelFixedBtn', () => {
     ['an icon button', {}, '.zel-fixed-btn__icon', ''],
     ['a text button', { showType: 'button', btnText: '新增' }, '.van-button--round', '新增'],
     ['a text button without text', { showType: 'button' }, '.van-button--round', ''],
-  ])('as %s emits handleTap on a tap', async (_name, props, part, text) => {
+  ] as const)('as %s emits handleTap on a tap', async (_name, props, part, text) => {
     const w = mount(ZelFixedBtn, { props })
     expect(w.find(part).exists()).toBe(true)
     expect(w.text()).toBe(text)
