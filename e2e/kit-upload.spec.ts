@@ -28,11 +28,11 @@ function field(page: Page) {
   return page.getByTestId('gallery-upload')
 }
 
-/** Taps the add tile and answers the system's file chooser. */
+/** Taps the add tile and picks files in the file input that opens the system's chooser. */
 async function pickPhotos(page: Page, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await field(page).locator('.qov-upload__add').click()
-  await (await chooser).setFiles(names.map(photo))
+  await (await chooser).element().setInputFiles(names.map(photo))
 }
 
 /** Flips a switch of the stand-in storage. */
