@@ -51,7 +51,7 @@ test('changing the parent select clears the dependent one, which takes its new f
   await expect(values).toContainText('"vendorId":103001')
 })
 
-test.fixme('the popup search resets to its first values without closing and emits the split date range', async ({
+test('the popup search resets to its first values without closing and emits the split date range', async ({
   page,
 }) => {
   await openGallery(page)
