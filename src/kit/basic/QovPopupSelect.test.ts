@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { on } from '@/platform/events'
@@ -167,6 +167,27 @@ describe('qovPopupSelect', () => {
     expect(rows(w)).toHaveLength(25)
     expect(w.find('.qov-load-more').text()).toBe('没有更多数据了')
     expect(w.findComponent(QovPopupSelect).emitted('reachBottom')).toHaveLength(2)
+  })
+
+  it('asks for more at once while the loaded rows do not fill the list', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300)
+    const w = select({ loadingStatus: 'more' })
+    api(w).open()
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(w.emitted('reachBottom')).toHaveLength(1)
+    await w.setProps({ loadingStatus: 'loading' })
+    await w.setProps({ loadingStatus: 'more' })
+    await w.vm.$nextTick()
+    // The answer brought nothing new: no second request for the same rows.
+    expect(w.emitted('reachBottom')).toHaveLength(1)
+    await w.setProps({ options: [...warehouses, { name: '四号仓', code: 4 }] })
+    await w.vm.$nextTick()
+    expect(w.emitted('reachBottom')).toHaveLength(2)
+    await w.setProps({ options: [...warehouses], loadingStatus: 'no-more' })
+    await w.vm.$nextTick()
+    expect(w.emitted('reachBottom')).toHaveLength(2)
   })
 
   it('sets the choice from code: defaultSelected reports the option alone unless told not to', async () => {

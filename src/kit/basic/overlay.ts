@@ -1,4 +1,5 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { pushOverlay } from '@/platform/navigation'
 
 /**
  * While `shown` is true the overlay is registered with the back path, so the phone's back button
@@ -11,12 +12,8 @@ export function useBackClose(shown: Ref<boolean>, close: () => void): void {
     remove = null
   }
   watch(shown, (open) => {
-    if (open && !remove) remove = registerOverlay(close)
+    if (open && !remove) remove = pushOverlay(close)
     else if (!open) release()
   })
   onBeforeUnmount(release)
-}
-
-function registerOverlay(_close: () => void): () => void {
-  return () => undefined
 }

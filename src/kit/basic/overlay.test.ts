@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { handleBack, resetNavigation } from '@/platform/navigation'
+import QovPopup from './QovPopup.vue'
+import QovConfirm from './QovConfirm.vue'
+import QovPopupSelect from './QovPopupSelect.vue'
+import QovDateTime from './QovDateTime.vue'
+
+const global = { stubs: { teleport: true } }
+const open = (w: VueWrapper) => (w.vm as unknown as { open(): void }).open()
+const shown = (w: VueWrapper, sel: string) =>
+  (w.find(sel).element as HTMLElement).style.display !== 'none'
+
+describe('back button over an open overlay', () => {
+  beforeEach(() => resetNavigation())
+
+  it.each([
+    ['qovPopup', () => mount(QovPopup, { global }), '.van-popup'],
+    ['qovConfirm', () => mount(QovConfirm, { global }), '.van-dialog'],
+    ['qovPopupSelect', () => mount(QovPopupSelect, { global }), '.van-popup'],
+  ])('closes %s first', async (_name, make, sel) => {
+    const w = make()
+    open(w)
+    await w.vm.$nextTick()
+    expect(shown(w, sel)).toBe(true)
+    handleBack()
+    await w.vm.$nextTick()
+    expect(shown(w, sel)).toBe(false)
+    w.unmount()
+  })
+
+  it('closes the date picker', async () => {
+    const w = mount(QovDateTime, { props: { modelValue: '2024-01-02' }, global })
+    await w.find('.qov-date-time__row').trigger('click')
+    expect(shown(w, '.van-popup')).toBe(true)
+    handleBack()
+    await w.vm.$nextTick()
+    expect(shown(w, '.van-popup')).toBe(false)
+    expect(w.emitted('change')).toBeUndefined()
+  })
+})
