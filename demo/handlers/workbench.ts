@@ -11,8 +11,26 @@ import { sqliteDb } from '@/app/sqlite-db'
  */
 registerHardware('sqlite', sqliteDb)
 
-/** Set this demo-only key to "none" (in the page's localStorage) and the user has no default location. */
-export const NO_POSITION_KEY = 'vantoro-demo:position'
+// The location switch is kept for the browser tab, so it also holds after a reload.
+const NO_POSITION_KEY = 'vantoro-demo:noPosition'
+
+function sessionArea(): Storage | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+/** Demo switch (`window.__vantoro.hardware.position`): whether the user has a default location. */
+export const positionSwitch = {
+  set(hasPosition: boolean): void {
+    if (hasPosition) sessionArea()?.removeItem(NO_POSITION_KEY)
+    else sessionArea()?.setItem(NO_POSITION_KEY, '1')
+  },
+  has: (): boolean => sessionArea()?.getItem(NO_POSITION_KEY) !== '1',
+}
+registerHardware('position', positionSwitch)
 
 interface MenuNode {
   id: number
@@ -53,7 +71,7 @@ function menuTree(): MenuNode[] {
               entry('质检搜索', '/pages/inspection/dis_qc/search', 'search'),
             ]),
             panel(12, '进口质检', 'ship', [
-              entry('进口质检', '/pages/western/index/list', 'ship'),
+              entry('质检单列表', '/pages/western/index/list', 'ship'),
               entry('默认定位', '/pages/western/location/index', 'pin'),
             ]),
             panel(13, '质检查询', 'chart', [
@@ -131,14 +149,6 @@ const state = seeded(() => ({
   } as Record<string, string> | null,
 }))
 
-function positionSwitchedOff(): boolean {
-  try {
-    return globalThis.localStorage?.getItem(NO_POSITION_KEY) === 'none'
-  } catch {
-    return false
-  }
-}
-
 const COLOURS = ['#255aa6', '#00a680', '#e8b70e', '#dc0000', '#6a5acd', '#ff7f27']
 
 /** A round coloured badge standing for a menu picture. */
@@ -152,7 +162,7 @@ function iconSvg(name: string): string {
 
 export const workbenchHandlers: HttpHandler[] = [
   http.get(api('/admin/menu'), () => ok(menuTree())),
-  http.get(api('/qc/user/market/get'), () => ok(positionSwitchedOff() ? null : state.position)),
+  http.get(api('/qc/user/market/get'), () => ok(positionSwitch.has() ? state.position : null)),
   http.get(
     api('/admin/sys-file/menu-icons/:name'),
     ({ params }) =>

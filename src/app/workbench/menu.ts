@@ -52,7 +52,7 @@ export function readMenuAnswer(answer: unknown, stored: ChosenNav | '' | null): 
   const navs = root.children.filter(isNode)
   const kept = stored && navs.some((g) => g.id === stored.id) ? stored : null
   const first = navs[0]
-  const selected = kept ?? (first ? { id: first.id, name: first.name } : null)
+  const selected = kept ?? (first ? { id: first.id ?? '', name: first.name ?? '' } : null)
   const store = kept || !selected ? null : selected
   return {
     root,

@@ -1,20 +1,9 @@
-/** One node of the server's menu tree: the root, a group, a panel or an entry. */
-export interface MenuNode {
-  id: string | number
-  name: string
-  /** Address of the node's icon picture. */
-  menuImage?: string
-  /** The page route an entry opens (entries only). */
-  path?: string
-  children?: MenuNode[]
-  [field: string]: unknown
-}
+import type { SelectedNav } from '../storage'
+
+export type { MenuNode } from '../types'
 
 /** The chosen menu group as the workbench remembers it. */
-export interface ChosenNav {
-  id: string | number
-  name: string
-}
+export type ChosenNav = SelectedNav
 
 /** The user's default location as the server keeps it (the workbench reads only `id`). */
 export interface DefaultPosition {

@@ -1,4 +1,4 @@
-import logo from './logo.svg'
+import logo from '@/assets/logo.svg'
 
 /** The app's logo, shown when the user has no usable picture. */
 export const LOGO = logo

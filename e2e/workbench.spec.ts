@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test'
+import { currentPage, currentPath, openPage, title } from './support'
+
+type DemoWindow = Window & {
+  __vantoro?: { hardware: { position?: { set(has: boolean): void } } }
+}
+
+const workbench = (page: Page) => page.locator('.vt-page:visible[data-page="/pages/index/index"]')
+const panelTitles = (page: Page) => workbench(page).locator('.menu-panel__title')
+const foldButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="0"]')
+const popup = (page: Page) => page.locator('.navigation:visible')
+
+async function logIn(page: Page): Promise<void> {
+  await openPage(page, '/pages/login/login')
+  await page.getByPlaceholder('请输入用户名').fill('demo')
+  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(workbench(page)).toBeVisible()
+}
+
+/** A finger drags the page down from its top (real touch events, as the phone sends them). */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await workbench(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: box.y + 20 }],
+  })
+  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function setPosition(page: Page, has: boolean): Promise<void> {
+  await page.waitForFunction(() => !!(window as DemoWindow).__vantoro?.hardware.position)
+  await page.evaluate((h) => (window as DemoWindow).__vantoro!.hardware.position!.set(h), has)
+}
+
+test('after login the workbench shows the first group, its panels and tiles', async ({ page }) => {
+  await logIn(page)
+  await expect(title(page)).toHaveText('质检管理')
+  await expect(panelTitles(page)).toHaveText(['配送质检', '进口质检', '质检查询'])
+  await expect(workbench(page).getByText('质检列表', { exact: true })).toBeVisible()
+
+  await workbench(page).getByText('质检列表', { exact: true }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/inspection/dis_qc/list')
+})
+
+test('"展开" shows every group; the chosen group titles the page and survives a reload', async ({
+  page,
+}) => {
+  await logIn(page)
+  await expect(title(page)).toHaveText('质检管理')
+  await foldButton(page).click()
+  await expect(title(page)).toHaveText('全部导航')
+  await expect(foldButton(page)).toContainText('收起')
+  await expect(popup(page).locator('.navigation__name')).toHaveText([
+    '质检管理',
+    '奇异果',
+    '加工物流',
+  ])
+
+  await popup(page).getByText('奇异果').click()
+  await expect(popup(page)).toHaveCount(0)
+  await expect(title(page)).toHaveText('奇异果')
+  await expect(foldButton(page)).toContainText('展开')
+  await expect(panelTitles(page)).toHaveText(['奇异果质检', '数据管理'])
+
+  await page.reload()
+  await expect(title(page)).toHaveText('奇异果')
+  await expect(panelTitles(page)).toHaveText(['奇异果质检', '数据管理'])
+})
+
+test('a tap on the mask folds the navigation again', async ({ page }) => {
+  await logIn(page)
+  await foldButton(page).click()
+  await expect(popup(page)).toBeVisible()
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 700 } })
+  await expect(popup(page)).toHaveCount(0)
+  await expect(title(page)).toHaveText('质检管理')
+})
+
+test('without a default location the import-inspection tile asks for one and opens nothing', async ({
+  page,
+}) => {
+  await openPage(page, '/pages/login/login')
+  await setPosition(page, false)
+  await logIn(page)
+  await workbench(page).getByText('质检单列表').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('请设置您的默认定位')
+  await dialog.getByRole('button').click()
+  await expect(dialog).toHaveCount(0)
+  expect(await currentPath(page)).toBe('/pages/index/index')
+})
+
+test('with a default location the import-inspection tile opens its list', async ({ page }) => {
+  await logIn(page)
+  await workbench(page).getByText('质检单列表').click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/western/index/list')
+})
+
+test('a pull-down refresh reloads the menu: a location set meanwhile opens the list', async ({
+  page,
+}) => {
+  await openPage(page, '/pages/login/login')
+  await setPosition(page, false)
+  await logIn(page)
+  await expect(panelTitles(page)).toHaveCount(3)
+  await setPosition(page, true)
+  const menu = page.waitForResponse((r) => r.url().endsWith('/admin/menu'))
+  await pullDown(page)
+  await menu
+  await expect(workbench(page).locator('.van-pull-refresh__loading')).toHaveCount(0)
+  await workbench(page).getByText('质检单列表').click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/western/index/list')
+})

@@ -1,0 +1,143 @@
+import { ref, shallowRef } from 'vue'
+import { device } from '@/platform/device'
+import { stopPullDownRefresh, setTitleBarButton } from '@/platform/navigation'
+import { workbenchApi } from '../api/workbench'
+import { sqliteDb } from '../sqlite-db'
+import { getSelectedNav, setSelectedNav, setSystemInfo } from '../storage'
+import { pinia, useUserStore } from '../store'
+import { setNavigationBarColor, setNavigationBarTitle } from '../util'
+import { foldLook, panelsOf, readMenuAnswer, titleOf } from './menu'
+import type { ChosenNav, DefaultPosition, MenuNode } from './types'
+
+/** What the workbench changes on its title bar (the current page's, in the app). */
+export interface WorkbenchBar {
+  setTitle(title: string): void
+  setColors(colors: { frontColor: string; backgroundColor: string }): void
+  setButtonText(text: string): void
+  stopRefresh(): void
+}
+
+const pageBar: WorkbenchBar = {
+  setTitle: setNavigationBarTitle,
+  setColors: setNavigationBarColor,
+  setButtonText: (text) => setTitleBarButton(0, { text }),
+  stopRefresh: stopPullDownRefresh,
+}
+
+/** The navigation popup as the page holds it. */
+export interface NavigationPopup {
+  open(): void
+  close(): void
+}
+
+function hasId(position: DefaultPosition | null | undefined): boolean {
+  const id = position?.id
+  return id !== undefined && id !== null && id !== ''
+}
+
+/**
+ * State and steps of the workbench page: start-up, the loading steps (run again on every
+ * pull-down refresh), the menu answer, the group choice and the title-bar fold.
+ */
+export function useWorkbench(bar: WorkbenchBar = pageBar) {
+  const navs = shallowRef<MenuNode[] | null>(null)
+  const menus = shallowRef<MenuNode[] | null>(null)
+  const selectedNav = ref<ChosenNav | null>(null)
+  const isUnfold = ref(false)
+  const loading = ref(true)
+  const isPosition = ref(false)
+  /** Set by the page once the popup is rendered (there is none while loading). */
+  const popup = shallowRef<NavigationPopup | null>(null)
+  const user = useUserStore(pinia)
+
+  function handleMenuAnswer(answer: unknown): void {
+    loading.value = false
+    bar.stopRefresh()
+    const read = readMenuAnswer(answer, getSelectedNav())
+    if (!read) return
+    navs.value = read.navs
+    user.SET_MENU(read.root)
+    if (!read.selected) return
+    if (read.store) setSelectedNav(read.store)
+    selectedNav.value = read.selected
+    bar.setTitle(read.title)
+    menus.value = read.menus
+  }
+
+  /** The user, then the menu and the default location; resolves when all have answered. */
+  async function loadData(): Promise<void> {
+    try {
+      await user.getUserInfo()
+    } catch {
+      // the request layer has reported it; a refresh retries
+      bar.stopRefresh()
+      return
+    }
+    const menu = workbenchApi.menuApi().then(handleMenuAnswer, () => bar.stopRefresh())
+    const position = workbenchApi.getPosition().then(
+      (p) => {
+        isPosition.value = hasId(p)
+      },
+      () => undefined,
+    )
+    await Promise.all([menu, position])
+  }
+
+  /** On load: the platform, the database (not awaited), then the loading steps. */
+  function start(): Promise<void> {
+    setSystemInfo(device.getSystemInfo().platform === 'android' ? 'android' : 'ios')
+    if (!sqliteDb.isOpen()) {
+      sqliteDb.openSqlite().then(
+        () => console.info('打开数据库成功'),
+        (err: unknown) => console.warn('打开数据库失败', err),
+      )
+    }
+    return loadData()
+  }
+
+  function applyLook(): void {
+    const look = foldLook(isUnfold.value, selectedNav.value)
+    bar.setTitle(look.title)
+    bar.setColors({ frontColor: look.frontColor, backgroundColor: look.backgroundColor })
+    bar.setButtonText(look.buttonText)
+  }
+
+  /** The title-bar button: unfold or fold. */
+  function toggleFold(): void {
+    isUnfold.value = !isUnfold.value
+    applyLook()
+    if (isUnfold.value) popup.value?.open()
+    else popup.value?.close()
+  }
+
+  /** The popup has closed. */
+  function folded(): void {
+    isUnfold.value = false
+    applyLook()
+  }
+
+  /** A group was chosen in the popup. */
+  function switchNav(nav: ChosenNav): void {
+    const chosen = { id: nav.id, name: nav.name }
+    setSelectedNav(chosen)
+    selectedNav.value = chosen
+    bar.setTitle(titleOf(chosen))
+    menus.value = panelsOf(navs.value ?? [], chosen.id)
+  }
+
+  return {
+    navs,
+    menus,
+    selectedNav,
+    isUnfold,
+    loading,
+    isPosition,
+    popup,
+    start,
+    loadData,
+    handleMenuAnswer,
+    toggleFold,
+    folded,
+    switchNav,
+  }
+}
