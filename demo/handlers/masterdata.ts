@@ -6,7 +6,7 @@ import { ok, page } from '../envelope'
 // Option sources of the configured forms: master data lookups and the settlement and
 // purchasing drop-downs. Operating unit → vendors → vendor sites depend on one another.
 
-interface Lookup {
+export interface Lookup {
   lookupType: string
   lookupValue: string
   description: string
@@ -15,7 +15,8 @@ interface Lookup {
 const lookup = (lookupType: string, rows: [string, string][]): Lookup[] =>
   rows.map(([lookupValue, description]) => ({ lookupType, lookupValue, description }))
 
-const lookups: Lookup[] = [
+/** Lookup values by type; other server families may add the types they own. */
+export const lookups: Lookup[] = [
   ...lookup('po order Identification', [
     ['STANDARD', '标准订单'],
     ['URGENT', '加急订单'],
@@ -57,14 +58,6 @@ const lookups: Lookup[] = [
     ['1', '已分配'],
     ['2', '已确认'],
   ]),
-  // Enough rows for three pages of 20.
-  ...lookup(
-    'FRUIT_VARIETY',
-    Array.from({ length: 45 }, (_, i): [string, string] => [
-      String(i + 1),
-      `品种${String(i + 1).padStart(2, '0')}`,
-    ]),
-  ),
 ]
 
 const operatingUnits = [

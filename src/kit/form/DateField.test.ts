@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import DateField from './DateField.vue'
+
+describe('date field', () => {
+  it.each([
+    ['date', '2024-03-01', 1, '2024-03-01'],
+    ['datetime', '2024-03-01 08:30:00', 2, '2024-03-01 08:30:00'],
+    ['daterange', ['2024-03-09', '2024-03-01'], 2, ['2024-03-01', '2024-03-09']],
+  ] as const)(
+    'a %s keeps the held value when confirmed as it opens',
+    async (kind, value, steps, out) => {
+      const w = mount(DateField, {
+        props: { kind, modelValue: value },
+        global: { stubs: { teleport: true } },
+      })
+      await w.find('.zel-date').trigger('click')
+      await flushPromises()
+      for (let i = 0; i < steps; i++) {
+        await w.find('.van-picker__confirm').trigger('click')
+        await flushPromises()
+      }
+      expect(w.emitted('update:modelValue')).toEqual([[out]])
+    },
+  )
+
+  it('clears to an empty range, and opens nothing while disabled', async () => {
+    const w = mount(DateField, {
+      props: { kind: 'daterange', modelValue: ['2024-03-01', '2024-03-09'] },
+      global: { stubs: { teleport: true } },
+    })
+    await w.find('[data-testid="date-clear"]').trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[[]]])
+    await w.setProps({ disabled: true })
+    expect(w.find('[data-testid="date-clear"]').exists()).toBe(false)
+    await w.find('.zel-date').trigger('click')
+    expect(w.find('.van-picker').exists()).toBe(false)
+  })
+})
