@@ -117,3 +117,24 @@ test('a pull-down refresh reloads the menu: a location set meanwhile opens the l
   await workbench(page).getByText('质检单列表').click()
   await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/western/index/list')
 })
+
+test('a menu answering after the user left the workbench titles only the workbench', async ({
+  page,
+}) => {
+  await openPage(page, '/pages/login/login')
+  await page.evaluate(() =>
+    (window as Window & { __vantoro?: { setFaults(f: object): void } }).__vantoro!.setFaults({
+      slowMs: 1500,
+      pathContains: '/admin/menu',
+    }),
+  )
+  const menu = page.waitForResponse((r) => r.url().endsWith('/admin/menu'))
+  await logIn(page)
+  await page.locator('.vt-tabbar').getByText('我的').click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/user/index/index')
+  await menu
+  await expect(panelTitles(page)).toHaveCount(0)
+  await expect(title(page)).toHaveText('')
+  await page.locator('.vt-tabbar').getByText('工作台').click()
+  await expect(title(page)).toHaveText('质检管理')
+})

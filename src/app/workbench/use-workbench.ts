@@ -1,6 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
-import { stopPullDownRefresh, setTitleBarButton } from '@/platform/navigation'
+import {
+  setTitleBarButton,
+  stopPullDownRefresh,
+  usePage,
+  type LivePage,
+} from '@/platform/navigation'
 import { workbenchApi } from '../api/workbench'
 import { sqliteDb } from '../sqlite-db'
 import { getSelectedNav, setSelectedNav, setSystemInfo } from '../storage'
@@ -17,11 +22,33 @@ export interface WorkbenchBar {
   stopRefresh(): void
 }
 
-const pageBar: WorkbenchBar = {
-  setTitle: setNavigationBarTitle,
-  setColors: setNavigationBarColor,
-  setButtonText: (text) => setTitleBarButton(0, { text }),
-  stopRefresh: stopPullDownRefresh,
+/**
+ * The workbench's own title bar. The menu answer can arrive after the user has opened another
+ * page, so inside a page the changes go to the workbench's bar, not to whichever page is on top.
+ */
+function pageBar(page: LivePage | null): WorkbenchBar {
+  if (!page) {
+    return {
+      setTitle: setNavigationBarTitle,
+      setColors: setNavigationBarColor,
+      setButtonText: (text) => setTitleBarButton(0, { text }),
+      stopRefresh: stopPullDownRefresh,
+    }
+  }
+  return {
+    setTitle: (title) => {
+      page.bar.title = title
+    },
+    setColors: ({ frontColor, backgroundColor }) => {
+      page.bar.frontColor = frontColor
+      page.bar.backgroundColor = backgroundColor
+    },
+    setButtonText: (text) => {
+      const button = page.bar.buttons[0]
+      if (button) button.text = text
+    },
+    stopRefresh: stopPullDownRefresh,
+  }
 }
 
 /** The navigation popup as the page holds it. */
@@ -39,7 +66,7 @@ function hasId(position: DefaultPosition | null | undefined): boolean {
  * State and steps of the workbench page: start-up, the loading steps (run again on every
  * pull-down refresh), the menu answer, the group choice and the title-bar fold.
  */
-export function useWorkbench(bar: WorkbenchBar = pageBar) {
+export function useWorkbench(bar: WorkbenchBar = pageBar(usePage())) {
   const navs = shallowRef<MenuNode[] | null>(null)
   const menus = shallowRef<MenuNode[] | null>(null)
   const selectedNav = ref<ChosenNav | null>(null)
