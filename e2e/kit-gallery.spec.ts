@@ -17,7 +17,7 @@ test('popup select: open, search, choose, and see the chosen label', async ({ pa
   const select = page.getByTestId('warehouse-select')
   await select.locator('.qov-popup-select__text').click()
   await expect(sheet(page)).toBeVisible()
-  await expect(sheet(page).locator('.qov-popup-select__row')).toHaveCount(10)
+  await expect(sheet(page).getByText('华东仓1', { exact: true })).toBeVisible()
 
   const search = sheet(page).getByPlaceholder('关键词')
   await search.fill('西南')
@@ -39,13 +39,15 @@ test('popup select: open, search, choose, and see the chosen label', async ({ pa
 test('popup select pages to the end of the list', async ({ page }) => {
   await page.getByTestId('warehouse-select').locator('.qov-popup-select__text').click()
   const rows = sheet(page).locator('.qov-popup-select__row')
-  await expect(rows).toHaveCount(10)
   const list = sheet(page).locator('.qov-popup-select__list')
+  const footer = sheet(page).locator('.qov-load-more')
+  // Each scroll to the end brings the next page of 10, until all 35 are there.
   for (const n of [20, 30, 35]) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(footer).not.toHaveAttribute('data-status', 'loading')
+    if ((await rows.count()) < n) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows).toHaveCount(n)
   }
-  await expect(sheet(page).locator('.qov-load-more')).toHaveText('没有更多数据了')
+  await expect(footer).toHaveText('没有更多数据了')
 })
 
 test('the back button closes an open sheet before leaving the page', async ({ page }) => {

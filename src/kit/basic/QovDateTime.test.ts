@@ -38,7 +38,6 @@ describe('qovDateTime', () => {
     on('popup', (v) => popup.push(v))
     const w = mount(QovDateTime, {
       props: { modelValue: '2024-05-06' },
-      global: { stubs: { teleport: true } },
     })
     // The picker is created only when first opened.
     expect(w.find('.van-picker').exists()).toBe(false)

@@ -10,7 +10,6 @@ const warehouses = [
   { name: '三号仓', code: 3 },
 ]
 const keys = { label: 'name', value: 'code' }
-const global = { stubs: { teleport: true } }
 
 type SelectApi = {
   open(): void
@@ -22,7 +21,7 @@ type SelectApi = {
 const api = (w: VueWrapper) => w.findComponent(QovPopupSelect).vm as unknown as SelectApi
 
 function select(props: Record<string, unknown> = {}) {
-  return mount(QovPopupSelect, { props: { options: warehouses, props: keys, ...props }, global })
+  return mount(QovPopupSelect, { props: { options: warehouses, props: keys, ...props } })
 }
 
 const shown = (w: VueWrapper) =>
@@ -160,7 +159,7 @@ describe('qovPopupSelect', () => {
           onReachBottom: next,
         })
     })
-    const w = mount(Owner, { global })
+    const w = mount(Owner)
     api(w).open()
     await w.vm.$nextTick()
     for (let i = 0; i < 4; i++) await scrollToEnd(w)

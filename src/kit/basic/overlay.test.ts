@@ -6,7 +6,6 @@ import QovConfirm from './QovConfirm.vue'
 import QovPopupSelect from './QovPopupSelect.vue'
 import QovDateTime from './QovDateTime.vue'
 
-const global = { stubs: { teleport: true } }
 const open = (w: VueWrapper) => (w.vm as unknown as { open(): void }).open()
 const shown = (w: VueWrapper, sel: string) =>
   (w.find(sel).element as HTMLElement).style.display !== 'none'
@@ -15,9 +14,9 @@ describe('back button over an open overlay', () => {
   beforeEach(() => resetNavigation())
 
   it.each([
-    ['qovPopup', () => mount(QovPopup, { global }), '.van-popup'],
-    ['qovConfirm', () => mount(QovConfirm, { global }), '.van-dialog'],
-    ['qovPopupSelect', () => mount(QovPopupSelect, { global }), '.van-popup'],
+    ['qovPopup', () => mount(QovPopup), '.van-popup'],
+    ['qovConfirm', () => mount(QovConfirm), '.van-dialog'],
+    ['qovPopupSelect', () => mount(QovPopupSelect), '.van-popup'],
   ])('closes %s first', async (_name, make, sel) => {
     const w = make()
     open(w)
@@ -30,7 +29,7 @@ describe('back button over an open overlay', () => {
   })
 
   it('closes the date picker', async () => {
-    const w = mount(QovDateTime, { props: { modelValue: '2024-01-02' }, global })
+    const w = mount(QovDateTime, { props: { modelValue: '2024-01-02' } })
     await w.find('.qov-date-time__row').trigger('click')
     expect(shown(w, '.van-popup')).toBe(true)
     handleBack()

@@ -5,8 +5,6 @@ import QovPopup from './QovPopup.vue'
 import QovConfirm from './QovConfirm.vue'
 import { popupContentHeight, selectListHeight } from './popup'
 
-const inline = { stubs: { teleport: true } }
-
 const dialogShown = (w: VueWrapper) =>
   (w.find('.van-dialog').element as HTMLElement).style.display !== 'none'
 
@@ -27,7 +25,7 @@ describe('popup heights', () => {
 
 describe('qovPopup', () => {
   async function opened(props: Record<string, unknown> = {}, slots = {}) {
-    const w = mount(QovPopup, { props, slots, global: inline })
+    const w = mount(QovPopup, { props, slots })
     api(w).open()
     await w.vm.$nextTick()
     return w
@@ -51,6 +49,19 @@ describe('qovPopup', () => {
     expect(w.emitted('confirm')).toHaveLength(1)
     expect(visible(w)).toBe(true)
     expect(w.emitted('closePopup')).toBeUndefined()
+  })
+
+  it("keeps taps inside it away from the page's own handlers", async () => {
+    let rowTaps = 0
+    const Row = defineComponent(
+      () => () => h('div', { class: 'row', onClick: () => rowTaps++ }, [h(QovPopup, { ref: 'p' })]),
+    )
+    const w = mount(Row)
+    api(w.findComponent(QovPopup)).open()
+    await w.vm.$nextTick()
+    await w.findAll('.qov-popup__footer button')[1]!.trigger('click')
+    await w.find('.van-overlay').trigger('click')
+    expect(rowTaps).toBe(0)
   })
 
   it('takes no confirm while loading', async () => {
@@ -96,7 +107,7 @@ describe('qovPopup', () => {
       onUnmounted(() => dropped++)
       return () => h('input', { value: typed.value })
     })
-    // Real teleport and transitions: the content goes once the closing animation has ended.
+    // Real transitions: the content goes once the closing animation has ended.
     const w = mount(QovPopup, {
       slots: { default: () => h(Content) },
       global: { stubs: { transition: false } },
@@ -121,7 +132,6 @@ describe('qovConfirm', () => {
       const w = mount(QovConfirm, {
         attrs: action === 'cancel' ? { onCancel: reopen } : { onConfirm: reopen },
         slots: { default: '确认删除？' },
-        global: inline,
       })
       api(w).open()
       await w.vm.$nextTick()
@@ -137,7 +147,7 @@ describe('qovConfirm', () => {
   )
 
   it('ignores a tap on the mask', async () => {
-    const w = mount(QovConfirm, { global: inline })
+    const w = mount(QovConfirm)
     api(w).open()
     await w.vm.$nextTick()
     await w.find('.van-overlay').trigger('click')
