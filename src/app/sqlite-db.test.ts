@@ -99,8 +99,9 @@ describe('sqliteDb', () => {
         return {
           query: c.query,
           run: async (sql, values) => {
-            if (first) await new Promise((r) => setTimeout(r, 20))
+            const slow = first
             first = false
+            if (slow) await new Promise((r) => setTimeout(r, 20))
             return c.run(sql, values)
           },
         }
