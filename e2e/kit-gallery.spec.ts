@@ -118,3 +118,13 @@ test('with nothing scripted the scan button asks for the code to be typed', asyn
   await entry.getByRole('button', { name: '确认' }).click()
   await expect(page.getByTestId('scan-result')).toHaveText('扫码结果：LOT-77')
 })
+
+test('the back button gives up the typed entry of a scan', async ({ page }) => {
+  await page.getByTestId('scan-code').click()
+  const entry = page.locator('.vantoro-typed-scan')
+  await expect(entry).toBeVisible()
+  await page.goBack()
+  await expect(entry).toBeHidden()
+  expect(await currentPath(page)).toBe('/demo/gallery')
+  await expect(page.getByTestId('scan-result')).toHaveText('扫码结果：')
+})

@@ -3,26 +3,27 @@ import { registerDefault, service, setPlatform } from '../registry'
 import type { ScannerService } from './types'
 import { nativeScanner } from './native'
 import { typedEntryScanner } from './web'
+import { browserScanner } from './camera'
 import { fakeScanner } from './fake'
 
 export * from './types'
 export { fakeScanner, type FakeScanner } from './fake'
 
 registerDefault('scanner', () =>
-  Capacitor.isNativePlatform() ? nativeScanner() : typedEntryScanner(),
+  Capacitor.isNativePlatform() ? nativeScanner() : browserScanner(typedEntryScanner()),
 )
 
 // Demo builds: a scriptable scanner (window.__vantoro.hardware.scanner) that falls back to the
-// typed entry when nothing is scripted.
+// browser's own scanner when nothing is scripted.
 if (import.meta.env.MODE === 'demo') {
   void import('@demo/hardware').then(({ registerHardware }) => {
-    const fake = fakeScanner(typedEntryScanner())
+    const fake = fakeScanner(browserScanner(typedEntryScanner()))
     registerHardware('scanner', fake)
     setPlatform({ scanner: fake })
   })
 }
 
-/** Barcode scanning (camera on phones, typed entry elsewhere). */
+/** Barcode scanning: the camera on phones and in browsers that have one, else a typed entry. */
 export const scanner: ScannerService = {
   scan: () => service('scanner').scan(),
 }

@@ -1,5 +1,6 @@
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import type { PluginListenerHandle } from '@capacitor/core'
+import { pushOverlay } from '../navigation'
 import { ScanCancelled, type ScanResult, type ScannerService } from './types'
 
 const ACTIVE = 'vantoro-scanning'
@@ -49,9 +50,12 @@ function runScan(): Promise<ScanResult> {
 
   return new Promise<ScanResult>((resolve, reject) => {
     let done = false
+    // The back button gives up the scan.
+    const dropBack = pushOverlay(() => void finish(() => reject(new ScanCancelled())))
     const finish = async (outcome: () => void) => {
       if (done) return
       done = true
+      dropBack()
       for (const h of handles) void h.remove()
       await BarcodeScanner.stopScan().catch(() => undefined)
       document.documentElement.classList.remove(ACTIVE)

@@ -2,6 +2,7 @@ import { createApp, h, ref } from 'vue'
 import { Dialog, Field } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/field/style/index'
+import { pushOverlay } from '../navigation'
 import { ScanCancelled, type ScanResult, type ScannerService } from './types'
 
 /** Where no camera scanner exists: the user types (or pastes) the code. */
@@ -17,6 +18,7 @@ export function typedEntryScanner(): ScannerService {
         const settle = (outcome: () => void) => {
           if (settled) return
           settled = true
+          dropBack()
           show.value = false
           outcome()
           setTimeout(() => {
@@ -24,6 +26,8 @@ export function typedEntryScanner(): ScannerService {
             host.remove()
           }, 300)
         }
+        // The back button gives up the entry.
+        const dropBack = pushOverlay(() => settle(() => reject(new ScanCancelled())))
         const app = createApp({
           render: () =>
             h(
