@@ -8,16 +8,21 @@ interface Credentials {
 type DemoWindow = Window & { __vantoro?: { hardware: { credentials?: Credentials } } }
 
 const SECRET = 'Zq7-clear-text-secret-密码'
+// A key no page reads: the login page tidies the remembered-login keys when it opens.
+const PROBE_KEY = 'E2E_PROBE_SECRET'
 
 test('a stored secret never sits in web storage or IndexedDB as clear text', async ({ page }) => {
   await page.goto('./')
   await page.waitForFunction(() => !!(window as DemoWindow).__vantoro?.hardware.credentials)
 
-  const readBack = await page.evaluate(async (secret) => {
-    const creds = (window as DemoWindow).__vantoro!.hardware.credentials!
-    await creds.set('REMEMBER_USERNAME_PASSWORD', secret)
-    return creds.get('REMEMBER_USERNAME_PASSWORD')
-  }, SECRET)
+  const readBack = await page.evaluate(
+    async ([key, secret]) => {
+      const creds = (window as DemoWindow).__vantoro!.hardware.credentials!
+      await creds.set(key, secret)
+      return creds.get(key)
+    },
+    [PROBE_KEY, SECRET],
+  )
   expect(readBack).toBe(SECRET)
 
   // Everything the page keeps, as text: web storage values and every IndexedDB record, with
@@ -66,11 +71,11 @@ test('a stored secret never sits in web storage or IndexedDB as clear text', asy
   // A new page of the same profile still reads it (the sealing key persists).
   await page.reload()
   await page.waitForFunction(() => !!(window as DemoWindow).__vantoro?.hardware.credentials)
-  const afterReload = await page.evaluate(async () => {
+  const afterReload = await page.evaluate(async (key) => {
     const creds = (window as DemoWindow).__vantoro!.hardware.credentials!
-    const before = await creds.get('REMEMBER_USERNAME_PASSWORD')
-    await creds.remove('REMEMBER_USERNAME_PASSWORD')
-    return [before, await creds.get('REMEMBER_USERNAME_PASSWORD')]
-  })
+    const before = await creds.get(key)
+    await creds.remove(key)
+    return [before, await creds.get(key)]
+  }, PROBE_KEY)
   expect(afterReload).toEqual([SECRET, undefined])
 })
