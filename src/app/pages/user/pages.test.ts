@@ -15,7 +15,7 @@ import UserCentre from './index/index.vue'
 import Personal from './personal/personal.vue'
 import Setting from './setting/setting.vue'
 import UpdatePassword from './setting/updatePassword.vue'
-import { LOGO } from './avatar'
+import { LOGO } from '@/app/user/avatar'
 
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: object) => void) => onMounted(() => fn({})),
