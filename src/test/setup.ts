@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from '@demo/node'
 import { resetDemoState } from '@demo/state'
 import { resetPlatform, setPlatform } from '@/platform'
@@ -23,3 +24,6 @@ beforeEach(() => {
 })
 
 afterEach(() => server.resetHandlers())
+
+// Unmount every mounted component after its test, so no control's timers outlive the test's window.
+enableAutoUnmount(afterEach)

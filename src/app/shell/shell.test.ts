@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
@@ -27,6 +27,10 @@ beforeEach(() => {
   setWindowDefaults({ ...WINDOW })
   navigationState.started = true
 })
+
+// Vant's safe-area tab bar measures itself again up to 300 ms after mounting; let those timers
+// run before the test window goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 async function shell(url: string, tab = false) {
   const app = mount(App)
