@@ -2,36 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { api } from '@demo/config'
-import { service, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { fakeDevice } from '@/platform/device'
 import { HttpNoAnswerError } from '@/platform/http'
 import { credentials, storage } from '@/platform/storage'
-import type { FakeUi } from '@/platform/ui'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import { HttpRequest, httpRequest } from './http-request'
 import { resetLoading } from './request'
 import { basicAuthorization } from './config'
 import { getRemember, setRemember, setToken, setUserInfo } from './storage'
+import { fakeUiInUse as ui, toastTexts as toasts, watch, settle } from '@/test/helpers'
 
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => true),
   navigateBack: vi.fn(),
   getCurrentPages: vi.fn(() => []),
 }))
-
-const ui = () => service('ui') as FakeUi
-const toasts = () => ui().toasts.map((t) => t.title)
-
-function watch<T>(p: Promise<T>) {
-  const s: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  p.then(
-    (v) => Object.assign(s, { state: 'resolved', value: v }),
-    (e: unknown) => Object.assign(s, { state: 'rejected', value: e }),
-  )
-  return s
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 20))
 
 beforeEach(() => {
   setToken('tok')

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { api } from '@demo/config'
-import { service, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { fakeDevice } from '@/platform/device'
 import { HttpNoAnswerError } from '@/platform/http'
-import type { FakeUi } from '@/platform/ui'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { request, resetLoading, type RequestOptions } from './request'
 import { setToken } from './storage'
+import { fakeUiInUse as ui, toastTexts as toasts, watch, settle } from '@/test/helpers'
 
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => true),
@@ -24,21 +24,6 @@ vi.mock('./mock/table', () => ({
     '/mock/broken': () => Promise.reject(new Error('broken entry')),
   },
 }))
-
-const ui = () => service('ui') as FakeUi
-const toasts = () => ui().toasts.map((t) => t.title)
-
-/** Follows a promise without awaiting it, so a test can tell a pending one. */
-function watch<T>(p: Promise<T>) {
-  const s: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  p.then(
-    (v) => Object.assign(s, { state: 'resolved', value: v }),
-    (e: unknown) => Object.assign(s, { state: 'rejected', value: e }),
-  )
-  return s
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 20))
 
 beforeEach(() => {
   setToken('tok')

@@ -15,14 +15,27 @@ export function toast(message: string | ToastOptions): void {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
+/** A date's local fields as display texts: the four-digit year, the rest with two digits. */
+export function dateFields(date: Date) {
+  return {
+    year: String(date.getFullYear()),
+    month: two(date.getMonth() + 1),
+    day: two(date.getDate()),
+    hour: two(date.getHours()),
+    minute: two(date.getMinutes()),
+    second: two(date.getSeconds()),
+  }
+}
+
 function fill(date: Date, pattern: string): string {
+  const f = dateFields(date)
   const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    MM: two(date.getMonth() + 1),
-    dd: two(date.getDate()),
-    hh: two(date.getHours()),
-    mm: two(date.getMinutes()),
-    ss: two(date.getSeconds()),
+    yyyy: f.year,
+    MM: f.month,
+    dd: f.day,
+    hh: f.hour,
+    mm: f.minute,
+    ss: f.second,
   }
   return pattern.replace(/yyyy|MM|dd|hh|mm|ss/g, (token) => parts[token])
 }
@@ -42,7 +55,7 @@ export function currentTime(): string {
  * "/" separators, the one form every phone web view parses; an ISO text that form rejects is read
  * as it stands. Gives undefined when the value is no valid date.
  */
-function toDate(value: unknown): Date | undefined {
+export function toDate(value: unknown): Date | undefined {
   let date: Date
   if (value instanceof Date) date = value
   else if (typeof value === 'number') date = new Date(value)

@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { dateFields, toDate } from '@/app/util'
 
 const hex = (b: number) => b.toString(16).padStart(2, '0')
 
@@ -14,20 +15,6 @@ export function guid(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-function toDate(value: unknown): Date | undefined {
-  let date: Date
-  if (value instanceof Date) date = value
-  else if (typeof value === 'number') date = new Date(value)
-  else if (typeof value === 'string' && value) {
-    // "yyyy-MM-dd hh:mm:ss" from the server is a local time; phone web views parse it with "/"
-    date = new Date(value.replace(/-/g, '/'))
-    if (Number.isNaN(date.getTime())) date = new Date(value)
-  } else return undefined
-  return Number.isNaN(date.getTime()) ? undefined : date
-}
-
 /**
  * Formats a date in local time by a pattern. Tokens: "yyyy" year, "mm" month, "dd" day, "hh" hour
  * (0-23), "MM" minutes, "ss" seconds, each but the year with two digits; any other character stays
@@ -37,13 +24,14 @@ function toDate(value: unknown): Date | undefined {
 export function timeFormat(value: unknown, pattern = 'yyyy-mm-dd'): string {
   const date = toDate(value)
   if (!date) return ''
+  const f = dateFields(date)
   const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    mm: two(date.getMonth() + 1),
-    dd: two(date.getDate()),
-    hh: two(date.getHours()),
-    MM: two(date.getMinutes()),
-    ss: two(date.getSeconds()),
+    yyyy: f.year,
+    mm: f.month,
+    dd: f.day,
+    hh: f.hour,
+    MM: f.minute,
+    ss: f.second,
   }
   return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (token) => parts[token])
 }

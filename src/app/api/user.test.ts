@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
-import { service } from '@/platform'
-import type { FakeUi } from '@/platform/ui'
 import {
   changeUserPasswordApi,
   getTenantsApi,
@@ -13,6 +11,7 @@ import {
 } from './user'
 import { setToken } from '../storage'
 import type { TokenAnswer } from '../types'
+import { toastTexts as toasts } from '@/test/helpers'
 
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => true),
@@ -20,7 +19,6 @@ vi.mock('@/platform/navigation', () => ({
   getCurrentPages: vi.fn(() => []),
 }))
 
-const toasts = () => (service('ui') as FakeUi).toasts.map((t) => t.title)
 const sent: string[] = []
 const onStart = ({ request }: { request: Request }) => void sent.push(request.url)
 

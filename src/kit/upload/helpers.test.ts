@@ -3,9 +3,8 @@ import { http as mock, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { oss, ossSwitch, DEMO_BUCKET } from '@demo/handlers/oss'
 import { api } from '@demo/config'
-import { setPlatform, service } from '@/platform'
+import { setPlatform } from '@/platform'
 import { fakeMedia, type FakeFile, type FakeMedia } from '@/platform/media'
-import type { FakeUi } from '@/platform/ui'
 import { setToken } from '@/app/storage'
 import { aliOssStore } from '@/kit/oss/store'
 import { ossEndpointHost } from '@/kit/oss/config'
@@ -20,9 +19,9 @@ import {
   videoCompress,
 } from './helpers'
 import type { DbCallback, UploadItem } from './types'
+import { toastTexts as toasts } from '@/test/helpers'
 
 let media: FakeMedia
-const toasts = () => (service('ui') as FakeUi).toasts.map((t) => t.title)
 
 beforeEach(() => {
   media = fakeMedia()

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { service } from '@/platform'
 import { storage } from '@/platform/storage'
-import type { FakeUi } from '@/platform/ui'
 import { navigateBack, navigateTo, switchTab } from '@/platform/navigation'
 import { installKit } from '@/kit'
 import {
@@ -16,6 +14,7 @@ import {
 import Login from './login.vue'
 import ChangePassword from './changePassword.vue'
 import SwitchingService from './switchingService.vue'
+import { toastTexts as toasts } from '@/test/helpers'
 
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => true),
@@ -26,7 +25,6 @@ vi.mock('@/platform/navigation', () => ({
   pushOverlay: vi.fn(() => () => undefined),
 }))
 
-const toasts = () => (service('ui') as FakeUi).toasts.map((t) => t.title)
 const mountPage = (page: object) => mount(page, { global: { plugins: [{ install: installKit }] } })
 
 async function fill(w: ReturnType<typeof mountPage>, values: string[]) {

@@ -3,10 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { onMounted } from 'vue'
 import { server } from '@demo/node'
 import { setFaults } from '@demo/faults'
-import { service, setPlatform } from '@/platform'
+import { setPlatform } from '@/platform'
 import { storage } from '@/platform/storage'
 import { fakeDevice } from '@/platform/device'
-import type { FakeUi } from '@/platform/ui'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { installKit } from '@/kit'
 import { APP_BASE_API } from '@/app/env'
@@ -16,6 +15,7 @@ import Personal from './personal/personal.vue'
 import Setting from './setting/setting.vue'
 import UpdatePassword from './setting/updatePassword.vue'
 import { LOGO } from '@/app/user/avatar'
+import { toastTexts as toasts } from '@/test/helpers'
 
 vi.mock('@/platform/navigation', () => ({
   onLoad: (fn: (q: object) => void) => onMounted(() => fn({})),
@@ -25,7 +25,6 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 const mountPage = (page: object) => mount(page, { global: { plugins: [{ install: installKit }] } })
-const toasts = () => (service('ui') as FakeUi).toasts.map((t) => t.title)
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
 
 beforeEach(() => {
