@@ -1,5 +1,5 @@
-// Start-up bench: time from navigation start to the first render of the login page (demo build,
-// fresh profile) against a bare Vue + Vant page with one button (the floor), in Chromium with a 4x
+// Start-up bench: time from navigation start to the first render of the login page (the build
+// as shipped, its server address pointed at the bench's own local server; fresh profile) against a bare Vue + Vant page with one button (the floor), in Chromium with a 4x
 // CPU slowdown, and the gzip size of the JS and CSS each page loaded before that render.
 //
 // Settings (environment): BENCH_LOADS (default 7), BENCH_CPU (default 4), CHROMIUM_PATH,
@@ -35,15 +35,17 @@ function chromiumPath() {
   }
 }
 
-function build() {
+function build(serverAddress) {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+  // The app's start-up requests go to the bench server (which answers 404), never off the machine.
+  const env = { ...process.env, VITE_APP_BASE_API: serverAddress }
   const run = (args) =>
-    execFileSync(process.execPath, [vite, ...args], { cwd: root, stdio: 'inherit' })
-  console.log('building the app (demo mode) ...')
+    execFileSync(process.execPath, [vite, ...args], { cwd: root, stdio: 'inherit', env })
+  console.log('building the app ...')
   run([
     'build',
     '--mode',
-    'demo',
+    'production',
     '--outDir',
     join(out, 'app'),
     '--emptyOutDir',
@@ -153,9 +155,9 @@ function sizes(paths) {
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`
 
 export async function startupBench() {
-  build()
   const server = await serve()
   const base = `http://127.0.0.1:${server.address().port}`
+  build(base)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking'],
@@ -188,7 +190,6 @@ export async function startupBench() {
       )
     }
     console.log(`ratio login / floor: ${(rows[0].ms / rows[1].ms).toFixed(2)}`)
-    console.log('(the demo build also starts the stand-in back end before it mounts)')
   } finally {
     await browser.close()
     server.close()
