@@ -82,6 +82,22 @@ test('a tap on the mask folds the navigation again', async ({ page }) => {
   await expect(title(page)).toHaveText('质检管理')
 })
 
+test('the open navigation stays under the title bar and with the workbench', async ({ page }) => {
+  await logIn(page)
+  await foldButton(page).click()
+  await expect(popup(page)).toBeVisible()
+  // The title bar stays uncovered, so its button can fold the panel again.
+  const bar = (await page.locator('.vt-titlebar').boundingBox())!
+  // (polled: the panel slides in from the top)
+  await expect
+    .poll(async () => (await popup(page).boundingBox())?.y ?? -1)
+    .toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  // Another tab on top hides the workbench's panel with it.
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expect(page.locator('.vt-page:visible[data-page="/pages/user/index/index"]')).toBeVisible()
+  await expect(popup(page)).toHaveCount(0)
+})
+
 test('without a default location the import-inspection tile asks for one and opens nothing', async ({
   page,
 }) => {
