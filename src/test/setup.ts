@@ -6,6 +6,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { memoryCredentials, memoryStorage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui'
 import { fakeDevice } from '@/platform/device'
+import { fakeMedia } from '@/platform/media'
 import { resetEvents } from '@/platform/events'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -18,6 +19,7 @@ beforeEach(() => {
     credentials: memoryCredentials(),
     ui: fakeUi(),
     device: fakeDevice(),
+    media: fakeMedia(),
   })
   resetDemoState()
   resetEvents()
