@@ -116,7 +116,7 @@ describe('qovUpload', () => {
       stored(1),
       { url: 'files/1_v.mp4', type: 'video' },
       stored(2),
-      { url: 'files/3_a.png' },
+      { url: 'files/3_a.png', thumb: 'files/3_a_small.png' },
     ]
     const w = mountUpload({ value: list })
     const tiles = w.findAll('.van-uploader__preview')
