@@ -122,6 +122,29 @@ describe('qovPopup', () => {
     expect(dropped).toBe(1)
     w.unmount()
   })
+
+  it('gives new content also when reopened before its closing animation has ended', async () => {
+    let made = 0
+    const Content = defineComponent(() => {
+      onMounted(() => made++)
+      return () => h('i')
+    })
+    const w = mount(QovPopup, {
+      slots: { default: () => h(Content) },
+      global: { stubs: { transition: false } },
+    })
+    api(w).open()
+    await vi.waitFor(() => expect(made).toBe(1))
+    api(w).close()
+    await w.vm.$nextTick()
+    api(w).open()
+    await vi.waitFor(() => expect(made).toBe(2))
+    // Opening an open popup keeps what the user has typed.
+    api(w).open()
+    await w.vm.$nextTick()
+    expect(made).toBe(2)
+    w.unmount()
+  })
 })
 
 describe('qovConfirm', () => {
