@@ -6,7 +6,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { memoryCredentials, memoryStorage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui'
 import { fakeDevice } from '@/platform/device'
-import { fakeMedia } from '@/platform/media'
+import { fakeMedia } from '@/platform/media/fake'
 import { resetEvents } from '@/platform/events'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -76,7 +76,8 @@ export function capacitorMedia(): MediaService {
 
   async function nativePicked(path: string | undefined, format: string): Promise<PickedFile> {
     if (!path) throw new MediaPickError('chooseImage:fail no file')
-    return { path, size: await statSize(path), name: `photo.${format}`, type: `image/${format}` }
+    // The plugin tells no file name; the upload names the entry after its saved file.
+    return { path, size: await statSize(path), type: `image/${format}` }
   }
 
   const media: MediaService = {
