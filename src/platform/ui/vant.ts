@@ -14,8 +14,23 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import type { UiService } from './types'
 
-/** Vant-backed toasts, loading, dialogs, action sheet and image preview. */
+/**
+ * Vant-backed toasts, loading, dialogs, action sheet and image preview. The loading indicator and
+ * the short message share Vant's one toast, so each hide closes only its own kind: a request that
+ * shows its failure and then ends its indicator leaves the message on screen, and an indicator
+ * asked for while a message shows waits until the message is over.
+ */
 export function vantUi(): UiService {
+  let showing: 'message' | 'loading' | null = null
+  let messageId = 0
+  let loading: { title: string; mask: boolean } | null = null
+
+  function showIndicator(): void {
+    if (!loading || showing === 'message') return
+    showing = 'loading'
+    showLoadingToast({ message: loading.title, forbidClick: loading.mask, duration: 0 })
+  }
+
   return {
     toast(o) {
       const type =
@@ -26,19 +41,37 @@ export function vantUi(): UiService {
             : o.icon === 'loading'
               ? 'loading'
               : 'text'
+      const id = ++messageId
+      showing = 'message'
       showToast({
         type,
         message: o.title,
         duration: o.duration ?? 1500,
         forbidClick: o.mask ?? false,
         wordBreak: 'break-word',
+        onClose: () => {
+          if (id !== messageId || showing !== 'message') return
+          showing = null
+          showIndicator()
+        },
       })
     },
-    hideToast: () => closeToast(),
-    showLoading(o) {
-      showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0 })
+    hideToast() {
+      if (showing !== 'message') return
+      showing = null
+      closeToast()
+      showIndicator()
     },
-    hideLoading: () => closeToast(),
+    showLoading(o) {
+      loading = { title: o?.title ?? '', mask: o?.mask ?? true }
+      showIndicator()
+    },
+    hideLoading() {
+      loading = null
+      if (showing !== 'loading') return
+      showing = null
+      closeToast()
+    },
     async showModal(o) {
       const opts = {
         title: o.title,
