@@ -1,3 +1,5 @@
+import { ref, watch, type Ref } from 'vue'
+
 /** Props of a control with one two-way bound value: `v-model`, or the older `value` binding. */
 export interface BoundProps<T> {
   modelValue?: T
@@ -7,6 +9,26 @@ export interface BoundProps<T> {
 /** The bound value: `v-model` when given, else `value`. */
 export function boundValue<T>(props: BoundProps<T>): T | undefined {
   return props.modelValue !== undefined ? props.modelValue : props.value
+}
+
+/**
+ * A local copy of the bound value, shaped by `convert`, that follows the owner's later changes
+ * (so resetting a filter from outside shows at once).
+ */
+export function useBoundCopy<T, U>(
+  props: BoundProps<T>,
+  convert: (value: T | undefined) => U,
+  deep = false,
+): Ref<U> {
+  const copy = ref(convert(boundValue(props))) as Ref<U>
+  watch(
+    () => boundValue(props),
+    (v) => {
+      copy.value = convert(v)
+    },
+    { deep },
+  )
+  return copy
 }
 
 /** Loose equality of option values: a number and the same number as text match. */
