@@ -13,13 +13,23 @@ import {
   switchTab,
   whenIdle,
 } from '@/platform/navigation'
-import { ENTRY_PAGE } from '../routes'
+import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from '../routes'
+import { getToken } from '../storage'
 
 /** Runs the cold start; resolves when the first page is in place. */
 export async function coldStart(): Promise<void> {
   const target = initialUrl()
-  await openEntry(ENTRY_PAGE)
   const route = target ? findRoute(parseUrl(target).path) : undefined
+  // Fetch the page the start will most likely end on while the entry page opens, rather than after.
+  const likely = !getToken()
+    ? LOGIN_PAGE
+    : route && route.path !== ENTRY_PAGE
+      ? route.path
+      : WORKBENCH_PAGE
+  void findRoute(likely)
+    ?.load()
+    .catch(() => undefined)
+  await openEntry(ENTRY_PAGE)
   if (!target || !route || route.path === ENTRY_PAGE) await reLaunch({ url: ENTRY_PAGE })
   else if (route.isTabBar) await switchTab({ url: target })
   else await reLaunch({ url: target })
