@@ -7,6 +7,7 @@ import {
   beginLoading,
   formEncode,
   isOwnServer,
+  messageOf,
   relaunchLogin,
   toastWhenOnline,
   withQuery,
@@ -33,12 +34,6 @@ function isTokenEndpoint(url: string): boolean {
 
 function filled(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-function messageOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const msg = (body as { msg?: unknown }).msg
-  return typeof msg === 'string' ? msg : ''
 }
 
 type Kind = 'get' | 'post' | 'put' | 'delete' | 'postForm'

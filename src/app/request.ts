@@ -2,6 +2,7 @@ import { http, type HttpMethod } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
+import { LOGIN_PAGE } from './routes'
 import { APP_BASE_API } from './env'
 import { getToken } from './storage'
 import { loginMsg, systemMsg } from './messages'
@@ -38,7 +39,6 @@ export interface RequestOptions {
   responseType?: 'json' | 'text' | 'arraybuffer'
 }
 
-export const LOGIN_PAGE = '/pages/login/login'
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
 
 /** A promise that never settles: the login has ended and the app is on its way to the login page. */
@@ -185,7 +185,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !(v instanceof ArrayBuffer)
 }
 
-function messageOf(body: unknown): string {
+/** The envelope's `msg` when it is a text, else "". */
+export function messageOf(body: unknown): string {
   return isObject(body) && typeof body.msg === 'string' ? body.msg : ''
 }
 
