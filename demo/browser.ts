@@ -4,6 +4,7 @@ import { faults, setFaults } from './faults'
 import { resetDemoState } from './state'
 import { hardware, registerHardware } from './hardware'
 import { credentials } from '@/platform/storage'
+import { setHardwareHook } from '@/platform/hardware'
 
 declare global {
   interface Window {
@@ -24,6 +25,8 @@ export async function startDemo(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // the platform's scripted fakes (scanner, pickers, ...) land beside the demo's own switches
+  setHardwareHook(registerHardware)
   // lets browser tests check that a stored secret never reaches web storage in clear text
   registerHardware('credentials', credentials)
   window.__vantoro = { faults, setFaults, resetDemoState, hardware }

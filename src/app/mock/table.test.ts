@@ -4,6 +4,7 @@ import type { HttpClient } from '@/platform/http'
 import { setToken } from '@/app/storage'
 import { request } from '@/app/request'
 import { getReceiveDictionary } from '@/features/receiving/api'
+import { nodeStatusType } from '@/features/receiving'
 
 /** An HTTP client that records every call and never answers. */
 function recordingHttp() {
@@ -56,5 +57,22 @@ describe('mock answers', () => {
     expect(typeof a.id).toBe('number')
     expect(b.id).toBe(a.id)
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    [nodeStatusType.PLACE, 'weather'],
+    [nodeStatusType.RECEIVE, 'quantityReceived'],
+    [nodeStatusType.LOCK, 'spareCabinet'],
+    [nodeStatusType.PROCESSING, 'dryingTime'],
+    [nodeStatusType.PACKING, 'changeRecord'],
+    [nodeStatusType.EQUIPMENT, 'deviceSequence'],
+  ])('answers the receiving node sample of type %s', async (inspectionType, field) => {
+    setToken('tok')
+    const node = await request<Record<string, unknown>>({
+      url: '/logistics/lgt-receiving-goods/info',
+      data: { inspectionType },
+      isMock: true,
+    })
+    expect(node).toHaveProperty(field)
   })
 })

@@ -1,4 +1,5 @@
-import type { MockTable } from '.'
+import { nodeStatusType } from '@/features/receiving'
+import type { MockTable } from './types'
 import type { ResponseEnvelope } from '../types'
 
 /** An option of the lookup service, as the mocked dictionaries answer it. */
@@ -61,7 +62,7 @@ function receivingNode(data: unknown): Record<string, unknown> {
       ? String((data as { inspectionType?: unknown }).inspectionType ?? '')
       : ''
   switch (type) {
-    case '0':
+    case nodeStatusType.PLACE:
       return {
         thornHardness: '1',
         weather: '晴',
@@ -70,7 +71,7 @@ function receivingNode(data: unknown): Record<string, unknown> {
         gasPressure: '1008',
         code: '1',
       }
-    case '1':
+    case nodeStatusType.RECEIVE:
       return {
         quantityReceived: [
           {
@@ -91,16 +92,16 @@ function receivingNode(data: unknown): Record<string, unknown> {
         fresh: '新鲜',
         otherInstructions: '',
       }
-    case '2':
+    case nodeStatusType.LOCK:
       return { full: '1', spareCabinet: '0' }
-    case '3':
+    case nodeStatusType.PROCESSING:
       return { startTime: '2024-06-01 08:00:00', dryingTime: '2' }
-    case '4':
+    case nodeStatusType.PACKING:
       return {
         changeRecord: [{ date: '2024-06-01 10:00:00', temperature: '5' }],
         result: [{ gauge: 'A', standardWeight: '18', averageWeight: '18.2', deviation: '0.2' }],
       }
-    case '5':
+    case nodeStatusType.EQUIPMENT:
       return { deviceSequence: [{ serialNumber: 'TR-0001', startTime: '2024-06-01 12:00:00' }] }
     default:
       return {}

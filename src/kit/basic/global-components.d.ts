@@ -19,6 +19,7 @@ import type QovProgressBar from './QovProgressBar.vue'
 import type QovProgressBarLayOut from './QovProgressBarLayOut.vue'
 import type QovCheckbox from './QovCheckbox.vue'
 import type QovTable from './QovTable.vue'
+import type QovLoadMore from './QovLoadMore.vue'
 import type UTabs from './UTabs.vue'
 import type USwitch from './USwitch.vue'
 import type UniTable from './UniTable.vue'
@@ -48,6 +49,7 @@ declare module 'vue' {
     qovProgressBarLayOut: typeof QovProgressBarLayOut
     qovCheckbox: typeof QovCheckbox
     qovTable: typeof QovTable
+    qovLoadMore: typeof QovLoadMore
     uTabs: typeof UTabs
     uSwitch: typeof USwitch
     uniTable: typeof UniTable

@@ -14,7 +14,15 @@ describe('kit registry', () => {
       'qovCheckboxButton',
       'qovButton',
     ])
-    for (const n of ['qovPopupSelect', 'qovTable', 'uTabs', 'uSwitch', 'uniTable', 'uniTd'])
+    for (const n of [
+      'qovPopupSelect',
+      'qovTable',
+      'qovLoadMore',
+      'uTabs',
+      'uSwitch',
+      'uniTable',
+      'uniTd',
+    ])
       expect(names).toContain(n)
   })
 })

@@ -19,6 +19,7 @@ import QovProgressBar from './QovProgressBar.vue'
 import QovProgressBarLayOut from './QovProgressBarLayOut.vue'
 import QovCheckbox from './QovCheckbox.vue'
 import QovTable from './QovTable.vue'
+import QovLoadMore from './QovLoadMore.vue'
 import UTabs from './UTabs.vue'
 import USwitch from './USwitch.vue'
 import UniTable from './UniTable.vue'
@@ -48,6 +49,7 @@ export const basicControls: [string, Component][] = [
   ['qovProgressBarLayOut', QovProgressBarLayOut],
   ['qovCheckbox', QovCheckbox],
   ['qovTable', QovTable],
+  ['qovLoadMore', QovLoadMore],
 ]
 
 /** The tab strip, switch and table parts that pages name like the package's own controls. */

@@ -1,4 +1,4 @@
-import { registerHardware } from '@demo/hardware'
+import { offerHardware } from '../hardware'
 import { registerDefault } from '../registry'
 import {
   MediaPickError,
@@ -85,5 +85,5 @@ export function scriptedMedia(base: WebMedia = webMedia()): {
 export function installScriptedMedia(): void {
   const { media, script } = scriptedMedia()
   registerDefault('media', () => media)
-  registerHardware('media', script)
+  offerHardware('media', script)
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { registerDefault, service, setPlatform } from '../registry'
+import { offerHardware } from '../hardware'
 import type { ScannerService } from './types'
 import { nativeScanner } from './native'
 import { typedEntryScanner } from './web'
@@ -16,11 +17,9 @@ registerDefault('scanner', () =>
 // Demo builds: a scriptable scanner (window.__vantoro.hardware.scanner) that falls back to the
 // browser's own scanner when nothing is scripted.
 if (import.meta.env.MODE === 'demo') {
-  void import('@demo/hardware').then(({ registerHardware }) => {
-    const fake = fakeScanner(browserScanner(typedEntryScanner()))
-    registerHardware('scanner', fake)
-    setPlatform({ scanner: fake })
-  })
+  const fake = fakeScanner(browserScanner(typedEntryScanner()))
+  setPlatform({ scanner: fake })
+  offerHardware('scanner', fake)
 }
 
 /** Barcode scanning: the camera on phones and in browsers that have one, else a typed entry. */
