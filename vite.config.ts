@@ -48,7 +48,12 @@ export default defineConfig(({ mode }) => ({
   publicDir: mode === 'demo' ? 'demo/public' : 'public',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({
+      resolvers: [VantResolver()],
+      // at the project's root also when a bench page builds with this configuration
+      dts: fileURLToPath(new URL('./components.d.ts', import.meta.url)),
+      dirs: [],
+    }),
     noDemoInProduction(mode),
   ],
   resolve: {

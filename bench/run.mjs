@@ -1,4 +1,34 @@
-// `npm run bench`: every benchmark, one after another. They print figures; none passes or fails.
+// `npm run bench`: builds what the benches load, serves it on the loopback address, drives Chromium
+// over a bare DevTools-protocol pipe, and prints every figure with its spread and its budget. None
+// of it passes or fails: the table at the end says which budgets hold. Set BENCH_ONLY to a
+// comma-separated subset of startup,list,tap,sqlite to run fewer.
+import { launch } from './cdp.mjs'
+import { buildAll, serve } from './lib.mjs'
 import { startupBench } from './startup.mjs'
+import { listBench } from './list.mjs'
+import { tapBench } from './tap.mjs'
+import { sqliteBench } from './sqlite.mjs'
 
-await startupBench()
+const benches = { startup: startupBench, list: listBench, tap: tapBench, sqlite: sqliteBench }
+const only = (process.env.BENCH_ONLY ?? Object.keys(benches).join(',')).split(',')
+
+await buildAll()
+const server = await serve()
+const browser = await launch()
+const rows = []
+try {
+  for (const name of only) rows.push(...(await benches[name](browser)))
+} finally {
+  await browser.close()
+  server.close()
+}
+
+const w = Math.max(...rows.map((r) => r.figure.length))
+const v = Math.max(...rows.map((r) => r.value.length))
+console.log('\nbudgets')
+for (const r of rows) {
+  console.log(
+    `  ${r.figure.padEnd(w)}  ${r.value.padEnd(v)}  budget ${r.budget.padEnd(9)}  ${r.holds ? 'holds' : 'DOES NOT HOLD'}`,
+  )
+}
+console.log(`${rows.filter((r) => r.holds).length} of ${rows.length} budgets hold`)

@@ -1,0 +1,83 @@
+// The SQLite bench page: the app's `sqliteDb` with its browser engine and its durable storage,
+// against raw sql.js doing the same statements in memory. `window.sqliteBench()` runs one round
+// on a database of about 1 MB and resolves to its figures (milliseconds).
+import initSqlJs from 'sql.js'
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
+import { sqliteDb } from '@/app/sqlite-db'
+import { indexedDbFiles } from '@/platform/sqlite/idb'
+
+const BATCH = 1000
+const SERIAL = 200
+const KEYS = 250
+const FILL_ROWS = 1000
+const FILL = `CREATE TABLE IF NOT EXISTS filler (k TEXT, body TEXT)`
+// about 1000 bytes a row, so the database is about 1 MB before the bench writes anything
+const FILL_ROWS_SQL = `INSERT INTO filler WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${FILL_ROWS})
+  SELECT 'f' || i, printf('%.1000c', 'x') FROM n`
+const TABLE = 'bench'
+const COLUMNS = 'k, body, update_time'
+const CREATE = `CREATE TABLE IF NOT EXISTS bench (k TEXT PRIMARY KEY, body TEXT, update_time TEXT)`
+const UPSERT = `INSERT OR REPLACE INTO bench (k, body, update_time) VALUES (?, ?, ?)`
+
+const body = (i) =>
+  JSON.stringify({ id: i, note: `第${i}箱 it's "ok"`, samples: [1.25, 2.5, i % 7], staged: true })
+const values = (i) => [`k${i % KEYS}`, body(i), String(1735000000000 + i)]
+
+async function appRound() {
+  await sqliteDb.openSqlite()
+  await sqliteDb.updateTableData(FILL)
+  await sqliteDb.updateTableData(FILL_ROWS_SQL)
+  await sqliteDb.updateTableData(CREATE)
+  const [{ size }] = await sqliteDb.selectTableData(
+    'SELECT page_count * page_size AS size FROM pragma_page_count(), pragma_page_size()',
+  )
+
+  let t = performance.now()
+  await Promise.all(
+    Array.from({ length: BATCH }, (_, i) =>
+      sqliteDb.insertOrReplaceData(TABLE, values(i), COLUMNS),
+    ),
+  )
+  const batch = performance.now() - t
+
+  const serial = []
+  for (let i = 0; i < SERIAL; i++) {
+    t = performance.now()
+    await sqliteDb.insertOrReplaceData(TABLE, values(BATCH + i), COLUMNS)
+    serial.push(performance.now() - t)
+  }
+  return { size, batch, serial }
+}
+
+async function rawRound(SQL) {
+  const db = new SQL.Database()
+  db.run(FILL)
+  db.run(FILL_ROWS_SQL)
+  db.run(CREATE)
+  let t = performance.now()
+  for (let i = 0; i < BATCH; i++) db.run(UPSERT, values(i))
+  const batch = performance.now() - t
+  const serial = []
+  for (let i = 0; i < SERIAL; i++) {
+    t = performance.now()
+    db.run(UPSERT, values(BATCH + i))
+    serial.push(performance.now() - t)
+  }
+  // one save of the whole image, the way the browser engine of sql.js persists it
+  const files = indexedDbFiles()
+  const saves = []
+  for (let i = 0; i < 5; i++) {
+    t = performance.now()
+    await files.save('bench-raw', db.export())
+    saves.push(performance.now() - t)
+  }
+  db.close()
+  return { batch, serial, saves }
+}
+
+window.sqliteBench = async () => {
+  const SQL = await initSqlJs({ locateFile: () => wasmUrl })
+  const raw = await rawRound(SQL)
+  const app = await appRound()
+  return { raw, app }
+}
