@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- two small lists that use the composable two ways */
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useLazyRender } from './lazy-render'
 
-const List = defineComponent({
+// The two ways a list draws through it: a test per row, or a loop over the visible part.
+const byRow = defineComponent({
   props: { count: { type: Number, required: true } },
   setup(props) {
     const { shouldRender } = useLazyRender()
@@ -16,18 +18,71 @@ const List = defineComponent({
       )
   },
 })
+const bySlice = defineComponent({
+  props: { count: { type: Number, required: true } },
+  setup(props) {
+    const { visible } = useLazyRender()
+    const items = Array.from({ length: props.count }, (_, i) => i)
+    return () =>
+      h(
+        'ul',
+        visible(items).map((i) => h('li', { key: i }, String(i))),
+      )
+  },
+})
+const List = byRow
+
+/** Animation frames run only when the test says so. */
+function manualFrames() {
+  const queued: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb))
+  vi.stubGlobal('cancelAnimationFrame', () => undefined)
+  return {
+    /** Runs the frame's callbacks and whatever Vue does in reaction before the frame is painted. */
+    async frame() {
+      for (const cb of queued.splice(0)) cb(performance.now())
+      await nextTick()
+      await nextTick()
+    },
+  }
+}
+
+const texts = (w: ReturnType<typeof mount>) => w.findAll('li').map((li) => li.text())
+const afterPaint = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('useLazyRender', () => {
-  it('renders items 0 to 5 with the component and all 20 one tick later', async () => {
-    const wrapper = mount(List, { props: { count: 20 } })
-    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['0', '1', '2', '3', '4', '5'])
-    await nextTick()
-    await nextTick()
-    expect(wrapper.findAll('li')).toHaveLength(20)
-  })
+  it.each([
+    ['a test per row', byRow],
+    ['a loop over the visible part', bySlice],
+  ])(
+    'with %s draws rows 0 to 5 in the first frame and the rest only after it is painted',
+    async (_, list) => {
+      const frames = manualFrames()
+      const wrapper = mount(list, { props: { count: 20 } })
+      const first = ['0', '1', '2', '3', '4', '5']
+      expect(texts(wrapper)).toEqual(first)
+      // Vue's next ticks come before any paint: the first frame must not hold row 6 and on
+      await nextTick()
+      await nextTick()
+      expect(texts(wrapper)).toEqual(first)
+      await frames.frame()
+      expect(texts(wrapper)).toEqual(first)
+      await afterPaint()
+      await nextTick()
+      expect(wrapper.findAll('li')).toHaveLength(20)
+    },
+  )
 
   it('shows a short list whole at once', () => {
+    manualFrames()
     const wrapper = mount(List, { props: { count: 3 } })
     expect(wrapper.findAll('li')).toHaveLength(3)
+  })
+
+  it('draws the rest in a real frame too', async () => {
+    const wrapper = mount(List, { props: { count: 8 } })
+    await vi.waitFor(() => expect(wrapper.findAll('li')).toHaveLength(8))
   })
 })
