@@ -4,6 +4,13 @@ import { connectMemory, memoryFiles, memorySqlite } from './memory'
 import { checkStatement, isIdentifier } from './statement'
 import type { SqliteConnection } from './types'
 
+/** Stored images as they were at one moment. */
+function memoryFilesFrom(images: Map<string, Uint8Array>) {
+  const files = memoryFiles()
+  for (const [k, v] of images) files.images.set(k, v)
+  return files
+}
+
 describe('sqlite service', () => {
   it('opens one connection for overlapping opens and queues statements behind the opening', async () => {
     const connect = vi.fn(connectMemory)
@@ -77,6 +84,64 @@ describe('sqlite service', () => {
     const after = memorySqlite(files)
     await after.open('a')
     expect(await after.query('a', 'SELECT v FROM t')).toEqual([{ v: 'staged' }])
+  })
+
+  it('saves writes issued together with one save, and resolves each only once it is stored', async () => {
+    const files = memoryFiles()
+    const stores: number[] = []
+    // a slow store, so later writes arrive while an image is being stored
+    const slowFiles = {
+      load: files.load,
+      async save(name: string, image: Uint8Array) {
+        stores.push(image.length)
+        await new Promise((r) => setTimeout(r, 20))
+        await files.save(name, image)
+      },
+    }
+    const db = memorySqlite(slowFiles)
+    await db.open('a')
+    await db.run('a', 'CREATE TABLE t (v TEXT)')
+    expect(stores).toHaveLength(1)
+
+    // what a reload right after each resolve would find
+    const seen: [string, Map<string, Uint8Array>][] = []
+    const write = (v: string) =>
+      db.run('a', 'INSERT INTO t VALUES (?)', [v]).then(() => seen.push([v, new Map(files.images)]))
+
+    await Promise.all(Array.from({ length: 50 }, (_, i) => write(`burst ${i}`)))
+    expect(stores).toHaveLength(2)
+
+    // one write starts a save; the two that come while it is being stored share the next one
+    const first = write('first')
+    await new Promise((r) => setTimeout(r, 5))
+    await Promise.all([first, write('second'), write('third')])
+    expect(stores).toHaveLength(4)
+
+    expect(seen).toHaveLength(53)
+    for (const [v, images] of seen) {
+      const reloaded = memorySqlite(memoryFilesFrom(images))
+      await reloaded.open('a')
+      expect(await reloaded.query('a', 'SELECT v FROM t WHERE v = ?', [v])).toEqual([{ v }])
+    }
+  })
+
+  it('rejects the writes of a failed save; later writes save again', async () => {
+    let fail = true
+    const files = memoryFiles()
+    const db = memorySqlite({
+      load: files.load,
+      save: async (name, image) => {
+        if (fail) throw new Error('quota exceeded')
+        await files.save(name, image)
+      },
+    })
+    await db.open('a')
+    await expect(db.run('a', 'CREATE TABLE t (v TEXT)')).rejects.toThrow('quota exceeded')
+    fail = false
+    await db.run('a', 'INSERT INTO t VALUES (?)', ['kept'])
+    const reloaded = memorySqlite(files)
+    await reloaded.open('a')
+    expect(await reloaded.query('a', 'SELECT v FROM t')).toEqual([{ v: 'kept' }])
   })
 
   it('binds 13-digit whole numbers as integers, so text times compare and store exactly', async () => {

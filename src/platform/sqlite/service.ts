@@ -74,7 +74,17 @@ export function sqliteService(connect: SqliteConnector): SqliteService {
     isOpen: (name) => !!entries.get(name)?.connection,
     query: (name, sql, values = []): Promise<SqlRow[]> =>
       statement(name, sql, values, (c, v) => c.query(sql, v)),
-    run: (name, sql, values = []): Promise<RunResult> =>
-      statement(name, sql, values, (c, v) => c.run(sql, v)),
+    async run(name, sql, values = []): Promise<RunResult> {
+      // The statement takes its turn in the queue; its save is awaited outside the queue, so the
+      // statements issued meanwhile run too and share that save.
+      const { result, saved } = await statement(name, sql, values, async (c, v) => {
+        const result = await c.run(sql, v)
+        const saved = c.saved?.()
+        saved?.catch(() => undefined)
+        return { result, saved }
+      })
+      await saved
+      return result
+    },
   }
 }

@@ -31,7 +31,9 @@ function bindAll(values: SqlValue[]): SqlJsValue[] {
 
 /**
  * One sql.js database as a connection. With `files`, the database image is read at open and
- * written after every change before the change resolves, so a resolved write survives a reload.
+ * written again after changes: `saved()` gives the save that will hold every change run so far.
+ * Changes that arrive while an image is being stored are stored together by the next save (one
+ * export, one store), so a burst of writes costs about one save instead of one each.
  */
 export async function openSqlJs(
   SQL: SqlJsStatic,
@@ -53,16 +55,37 @@ export async function openSqlJs(
     }
   }
 
+  /** The store of an image under way. */
+  let storing: Promise<void> | undefined
+  /** The save that has not exported its image yet; changes run before it does are in it. */
+  let nextSave: Promise<void> | undefined
+
+  async function save(target: DatabaseFiles): Promise<void> {
+    await storing?.catch(() => undefined)
+    // a task later, so statements issued together (they run one after another without a pause)
+    // are all in this image
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    nextSave = undefined
+    const store = target.save(name, db.export())
+    storing = store
+    try {
+      await store
+    } finally {
+      if (storing === store) storing = undefined
+    }
+  }
+
   return {
     async query(sql, values) {
       return rows(sql, values)
     },
     async run(sql, values): Promise<RunResult> {
       rows(sql, values)
-      const changes = db.getRowsModified()
-      if (files) await files.save(name, db.export())
-      return { changes }
+      return { changes: db.getRowsModified() }
     },
+    ...(files && {
+      saved: () => (nextSave ??= save(files)),
+    }),
   }
 }
 

@@ -16,7 +16,14 @@ export interface RunResult {
  */
 export interface SqliteConnection {
   query(sql: string, values: SqlValue[]): Promise<SqlRow[]>
+  /** Runs a statement; with `saved`, its change may still be only in memory when this resolves. */
   run(sql: string, values: SqlValue[]): Promise<RunResult>
+  /**
+   * For an engine that keeps the database in memory: resolves once every change run so far is in
+   * durable storage, rejects when that save fails. Changes that come in while a save is under way
+   * share the next save. An engine that stores each change as it runs has none.
+   */
+  saved?(): Promise<void>
 }
 
 /** Opens the named database (creating it on first use). */
