@@ -4,6 +4,7 @@ import { workbenchHandlers } from './workbench'
 import { ossHandlers } from './oss'
 import { authHandlers } from './auth'
 import { masterdataHandlers } from './masterdata'
+import { kiwiHandlers } from './kiwi'
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
 export const handlers: HttpHandler[] = [
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...ossHandlers,
   ...authHandlers,
   ...masterdataHandlers,
+  ...kiwiHandlers,
 ]

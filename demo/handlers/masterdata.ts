@@ -2,6 +2,16 @@ import { http, type HttpHandler } from 'msw'
 import { apiPrefix } from '@/app/config'
 import { api } from '../config'
 import { ok, page } from '../envelope'
+import {
+  KIWI_AREAS,
+  KIWI_CATEGORIES,
+  KIWI_CITIES,
+  KIWI_CLASSES,
+  KIWI_COMMODITIES,
+  KIWI_CUSTOMERS,
+  KIWI_LOOKUPS,
+  KIWI_SPECS,
+} from '../fixtures/kiwi'
 
 // Option sources of the configured forms: master data lookups and the settlement and
 // purchasing drop-downs. Operating unit → vendors → vendor sites depend on one another.
@@ -10,6 +20,8 @@ export interface Lookup {
   lookupType: string
   lookupValue: string
   description: string
+  attribute1?: string
+  attribute2?: string
 }
 
 const lookup = (lookupType: string, rows: [string, string][]): Lookup[] =>
@@ -58,7 +70,36 @@ export const lookups: Lookup[] = [
     ['1', '已分配'],
     ['2', '已确认'],
   ]),
+  // kiwi inspection: coefficients, types, attachment types (positioned), conclusions, reasons
+  ...Object.entries(KIWI_LOOKUPS).flatMap(([lookupType, rows]) =>
+    rows.map(([lookupValue, description, attribute1, attribute2]) => ({
+      lookupType,
+      lookupValue,
+      description,
+      ...(attribute1 === undefined ? {} : { attribute1 }),
+      ...(attribute2 === undefined ? {} : { attribute2 }),
+    })),
+  ),
 ]
+
+/** Kiwi product categories, classes, commodities and specifications as lookup records. */
+const kiwiCategories = KIWI_CATEGORIES.map((c) => ({ lookupValue: c.code, description: c.name }))
+const kiwiClasses = KIWI_CLASSES.map((c) => ({
+  lookupValue: c.code,
+  description: c.name,
+  parentFlexValueLow: c.category,
+}))
+const kiwiCommodities = KIWI_COMMODITIES.map((c) => ({
+  lookupValue: c.code,
+  description: c.name,
+  parentFlexValueLow: c.category,
+  productClassLookupValue: c.cls,
+}))
+const kiwiSpecs = KIWI_SPECS.map((s) => ({
+  lookupValue: s.code,
+  description: s.name,
+  parentLookupValue: s.category,
+}))
 
 const operatingUnits = [
   { orgId: 101, ouName: '鲜果供应链(深圳)有限公司' },
@@ -109,7 +150,12 @@ const materials = [
   ['M1002', '金枕榴莲 整箱'],
   ['M1003', '徐香猕猴桃 3kg'],
   ['M1004', '赣南脐橙 10kg'],
-].map(([itemCode, description]) => ({ itemCode, description, primaryUom: '箱' }))
+].map(([itemCode, description]) => ({
+  itemCode,
+  description,
+  itemName: description,
+  primaryUom: '箱',
+}))
 
 const cities = [
   ['440300', '深圳'],
@@ -164,8 +210,15 @@ const query = (request: Request) => new URL(request.url).searchParams
 export const masterdataHandlers: HttpHandler[] = [
   http.get(api(`${apiPrefix.masterdata}/lookup-values/page`), ({ request }) => {
     const q = query(request)
+    const a1 = q.get('attribute1')
+    const a2 = q.get('attribute2')
     const rows = matching(
-      lookups.filter((l) => l.lookupType === q.get('lookupType')),
+      lookups.filter(
+        (l) =>
+          l.lookupType === q.get('lookupType') &&
+          (!a1 || l.attribute1 === a1) &&
+          (!a2 || l.attribute2 === a2),
+      ),
       'description',
       q.get('description'),
     )
@@ -244,9 +297,13 @@ export const masterdataHandlers: HttpHandler[] = [
   http.get(api(`${apiPrefix.masterdata}/material/items/page`), ({ request }) => {
     const q = query(request)
     const search = q.get('codeOrDescription')
-    const rows = search
-      ? materials.filter((m) => m.itemCode.includes(search) || m.description.includes(search))
-      : materials
+    const key = q.get('itemKey')
+    const name = q.get('itemName')
+    const rows = (
+      search
+        ? materials.filter((m) => m.itemCode.includes(search) || m.description.includes(search))
+        : materials
+    ).filter((m) => (!key || m.itemCode.includes(key)) && (!name || m.itemName.includes(name)))
     const { current, size } = paging(q)
     return ok(page(rows, current, size))
   }),
@@ -289,4 +346,64 @@ export const masterdataHandlers: HttpHandler[] = [
     const { current, size } = paging(body)
     return ok(page(rows, current, size))
   }),
+
+  // kiwi master data: categories page by page; classes, commodities and specs by their parents
+  http.get(api(`${apiPrefix.masterdata}/lookup-values/product-category`), ({ request }) => {
+    const q = query(request)
+    const { current, size } = paging(q)
+    return ok(page(matching(kiwiCategories, 'description', q.get('description')), current, size))
+  }),
+
+  http.get(api(`${apiPrefix.masterdata}/lookup-values/product-class`), ({ request }) => {
+    const q = query(request)
+    const parent = q.get('parentFlexValueLow')
+    const rows = kiwiClasses.filter((c) => !parent || c.parentFlexValueLow === parent)
+    const { current, size } = paging(q)
+    return ok(page(matching(rows, 'description', q.get('description')), current, size))
+  }),
+
+  // commodities and specifications answer a plain list
+  http.get(api(`${apiPrefix.masterdata}/lookup-values/commodity`), ({ request }) => {
+    const q = query(request)
+    const parent = q.get('parentFlexValueLow')
+    const cls = q.get('productClassLookupValue')
+    const rows = kiwiCommodities.filter(
+      (c) =>
+        (!parent || c.parentFlexValueLow === parent) && (!cls || c.productClassLookupValue === cls),
+    )
+    return ok(matching(rows, 'description', q.get('description')))
+  }),
+
+  http.get(api(`${apiPrefix.masterdata}/lookup-values/specs`), ({ request }) => {
+    const q = query(request)
+    const parent = q.get('parentLookupValue')
+    const rows = kiwiSpecs.filter((s) => !parent || s.parentLookupValue === parent)
+    return ok(matching(rows, 'description', q.get('description')))
+  }),
+
+  // the customer pull-down: customers page by page, areas and cities as plain lists
+  http.get(api('/ebs/md/customer/pull-down'), ({ request }) => {
+    const q = query(request)
+    const label = q.get('label')
+    const type = q.get('type')
+    if (type === 'area') {
+      const customer = KIWI_CUSTOMERS.find((c) => c.label === q.get('customerName'))
+      const rows = KIWI_AREAS.filter((a) => !customer || customer.areas.includes(a.value))
+      return ok(matching(rows, 'label', label))
+    }
+    if (type === 'groupCity') {
+      const area = q.get('area')
+      const rows = KIWI_CITIES.filter((c) => !area || c.area === area).map(({ value, label }) => ({
+        value,
+        label,
+      }))
+      return ok(matching(rows, 'label', label))
+    }
+    const customers = KIWI_CUSTOMERS.map(({ value, label }) => ({ value, label }))
+    const { current, size } = paging(q)
+    return ok(page(matching(customers, 'label', label), current, size))
+  }),
+
+  http.get(api('/qc/lookup/values'), () => ok([])),
+  http.get(api('/qc/lookup/commodity'), () => ok([])),
 ]

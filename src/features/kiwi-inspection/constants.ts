@@ -1,0 +1,117 @@
+/**
+ * The vocabulary the kiwi queues, the transfer and edit pages, the offline cache and pallet
+ * tracking share. Nothing here changes while the app runs.
+ */
+import { APP_BASE_API, isProductionApi } from '@/app/env'
+
+/** Queue kinds; each value travels as the `moduleType` query and keys the cache rows. */
+export const moduleTypeMap = Object.freeze({
+  purchase: 'purchase',
+  market: 'market',
+  sell: 'sell',
+  warehouse: 'warehouse',
+  client: 'client',
+  claim: 'claim',
+  plateNumber: 'plateNumber',
+} as const)
+
+export type ModuleType = (typeof moduleTypeMap)[keyof typeof moduleTypeMap]
+
+/** The five queue kinds with an inspection type of their own. */
+export type QueueKind = 'purchase' | 'market' | 'sell' | 'warehouse' | 'client'
+
+/** Inspection type of each queue kind; the claim queue's rows carry their own. */
+export const kindInspectionType: Readonly<Record<QueueKind, string>> = Object.freeze({
+  purchase: 'QKIT001',
+  market: 'QKIT002',
+  sell: 'QKIT003',
+  warehouse: 'QKIT004',
+  client: 'QKIT005',
+})
+
+/** Page titles of the queue kinds. */
+export const moduleTitleMap: Readonly<Record<ModuleType, string>> = Object.freeze({
+  purchase: '采购到货质检',
+  market: '市场到货质检',
+  sell: '销售退货质检',
+  warehouse: '库内质检',
+  client: '客户库内质检',
+  claim: '索赔复检',
+  plateNumber: '板号追踪',
+})
+
+/** Queue status codes. */
+export const inspectionStatusMap = Object.freeze({
+  waitForQualityInspection: 'W',
+  inQualityInspection: 'P',
+  closeQualityInspection: 'C',
+} as const)
+
+/** A tab of a status tab bar: its label and the status code it lists. */
+export interface StatusTab {
+  name: string
+  action: string
+}
+
+export const inspectionTabs: readonly StatusTab[] = Object.freeze([
+  { name: '待质检', action: inspectionStatusMap.waitForQualityInspection },
+  { name: '质检中', action: inspectionStatusMap.inQualityInspection },
+  { name: '质检关闭', action: inspectionStatusMap.closeQualityInspection },
+])
+
+/** Claim status codes. */
+export const claimStatusMap = Object.freeze({
+  inClaim: 'Claiming',
+  recheck: 'Check',
+} as const)
+
+export const claimTabs: readonly StatusTab[] = Object.freeze([
+  { name: '索赔中', action: claimStatusMap.inClaim },
+  { name: '已复核', action: claimStatusMap.recheck },
+])
+
+/** Inspection modes: regular ("常规") and fast ("快速"). */
+export const inspectionModeMap = Object.freeze({
+  normal: 'QKIM02',
+  fast: 'QKIM01',
+} as const)
+
+/** Tabs of the inspection edit page. */
+export const editTypeMap = Object.freeze({
+  basic: 'basic',
+  attachments: 'attachments',
+  sample: 'sample',
+  conclusion: 'conclusion',
+} as const)
+
+export const inspectionEditTabs: readonly StatusTab[] = Object.freeze([
+  { name: '基础信息', action: editTypeMap.basic },
+  { name: '上传附件', action: editTypeMap.attachments },
+  { name: '抽样检测', action: editTypeMap.sample },
+  { name: '结论', action: editTypeMap.conclusion },
+])
+
+/** Look of the queue tab bars. */
+export const tabWidth = 30
+export const lineColor = '#255aa6'
+export const activeStyle = Object.freeze({ color: lineColor, fontWeight: 'bold' })
+export const inactiveStyle = Object.freeze({ color: '#000', fontWeight: 'bold' })
+export const itemStyle = Object.freeze({
+  width: `${100 / 3}%`,
+  height: '48px',
+  background: '#fff',
+  borderBottom: '1px solid #eee',
+})
+/** The claim page's two tabs share the bar in halves. */
+export const claimItemStyle = Object.freeze({ ...itemStyle, width: '50%' })
+
+/**
+ * The offline cache table of a server address: "kiwiFruitBasicprod" only for an exact
+ * production address, "kiwiFruitBasictest" for any other.
+ */
+export function tableNameFor(address: string): string {
+  return `kiwiFruitBasic${isProductionApi(address) ? 'prod' : 'test'}`
+}
+
+/** The offline cache table, fixed when the feature is first loaded. */
+export const BASICEDBTABLENAME = tableNameFor(APP_BASE_API)
