@@ -9,6 +9,7 @@ import type { DeviceService } from './device/types'
 import type { SqliteService } from './sqlite/types'
 import type { ScannerService } from './scanner/types'
 import type { MediaService } from './media/types'
+import type { BleService } from './bluetooth/types'
 
 export interface PlatformServices {
   storage: KeyValueStore
@@ -19,6 +20,7 @@ export interface PlatformServices {
   sqlite: SqliteService
   scanner: ScannerService
   media: MediaService
+  ble: BleService
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] }
