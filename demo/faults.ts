@@ -34,7 +34,7 @@ export function setFaults(next: Partial<FaultSwitches>): void {
 
 function consume(): void {
   if (faults.times > 0 && --faults.times === 0) {
-    Object.assign(faults, { status: 0, code1: '', noAnswer: false, pathContains: '' })
+    Object.assign(faults, { status: 0, code1: '', slowMs: 0, noAnswer: false, pathContains: '' })
   }
 }
 

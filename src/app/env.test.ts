@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 /** A fresh env module over a fresh storage holding the region (as after a restart). */
-async function freshEnv(region?: 'china' | 'abroad') {
+async function freshEnv(region?: 'china' | 'abroad', timezoneOffset = 480) {
   vi.resetModules()
   const { setPlatform } = await import('@/platform')
   const { memoryStorage } = await import('@/platform/storage')
-  setPlatform({ storage: memoryStorage() })
+  const { fakeDevice } = await import('@/platform/device')
+  setPlatform({ storage: memoryStorage(), device: fakeDevice({ timezoneOffset }) })
   const storage = await import('./storage')
   if (region) storage.setServerInfo(region)
-  return { env: await import('./env'), storage }
+  return { env: await import('./env'), storage, util: await import('./util') }
 }
 
 afterEach(() => {
@@ -39,6 +40,29 @@ describe('env', () => {
     vi.stubEnv('VITE_APP_BASE_API_ABROAD', 'https://abroad.vantoro.example')
     const { env } = await freshEnv('abroad')
     expect(env.APP_BASE_API).toBe('https://abroad.vantoro.example')
+  })
+
+  it.each([
+    ['GMT+7', 420, 'https://abroad.vantoro.example', true],
+    ['GMT+8', 480, 'https://mes.vantoro.example', false],
+  ])(
+    'with no stored region (%s) the address agrees with the "海外服务" box',
+    async (_zone, offset, base, abroad) => {
+      vi.stubEnv('VITE_APP_BASE_API_ABROAD', 'https://abroad.vantoro.example')
+      const { env, util } = await freshEnv(undefined, offset)
+      expect(env.APP_BASE_API).toBe(base)
+      expect(util.isAbroad()).toBe(abroad)
+    },
+  )
+
+  it('clearing the session puts the address back on the stored, now empty, region', async () => {
+    vi.stubEnv('VITE_APP_BASE_API_ABROAD', 'https://abroad.vantoro.example')
+    const { env, storage } = await freshEnv('abroad')
+    expect(env.APP_BASE_API).toBe('https://abroad.vantoro.example')
+    const { clearSession } = await import('./session')
+    await clearSession()
+    expect(storage.getServerInfo()).toBe('')
+    expect(env.APP_BASE_API).toBe('https://mes.vantoro.example')
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { getServerInfo } from './storage'
+import { isAbroad } from './util'
 
 /** The server base address the build was made for (scheme and host, no trailing slash). */
 const BUILD_BASE_API = trimSlash(import.meta.env.VITE_APP_BASE_API ?? '')
@@ -19,11 +19,15 @@ export function baseApiOf(region: unknown): string {
   return region === 'abroad' ? ABROAD_BASE_API : BUILD_BASE_API
 }
 
-function storedRegion(): unknown {
+/**
+ * The region in force: the stored one, else the one the login page's "海外服务" box starts on (by
+ * the device's time zone), so the box and the address in use always agree.
+ */
+function regionInForce(): 'china' | 'abroad' {
   try {
-    return getServerInfo()
+    return isAbroad() ? 'abroad' : 'china'
   } catch {
-    return ''
+    return 'china'
   }
 }
 
@@ -31,11 +35,11 @@ function storedRegion(): unknown {
  * The server base address every request path is appended to. It follows the stored service
  * region, so a region chosen on an earlier run applies from start-up on.
  */
-export let APP_BASE_API = baseApiOf(storedRegion())
+export let APP_BASE_API = baseApiOf(regionInForce())
 
 /** Makes `APP_BASE_API` follow the service region stored under "SERVER_INFO". */
 export function changeAppBaseApi(): void {
-  APP_BASE_API = baseApiOf(storedRegion())
+  APP_BASE_API = baseApiOf(regionInForce())
 }
 
 /** True when the address is one of the two production addresses. */

@@ -9,6 +9,7 @@ import { credentials, storage } from '@/platform/storage'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import { HttpRequest, httpRequest } from './http-request'
 import { resetLoading } from './request'
+import { SessionEnded } from './session'
 import { basicAuthorization } from './config'
 import { getRemember, setRemember, setToken, setUserInfo } from './storage'
 import { fakeUiInUse as ui, toastTexts as toasts, watch, settle } from '@/test/helpers'
@@ -276,17 +277,11 @@ describe('HttpRequest: answers', () => {
     expect(ui().loadingShown).toBe(0)
   })
 
-  it.each([
-    [401, 'elsewhere', true],
-    [424, 'elsewhere', true],
-    [401, 'login', false],
-    [424, 'login', false],
-  ] as const)(
-    'HTTP %i (%s on top): every key and the remembered password removed, no toast, pending',
-    async (status, top, relaunched) => {
-      vi.mocked(getCurrentPages).mockReturnValue([
-        { id: 1, path: top === 'login' ? '/pages/login/login' : '/pages/index/index', query: {} },
-      ])
+  it.each([401, 424])(
+    'HTTP %i to a call with the stored token: every key and the remembered password removed, no toast, pending',
+    async (status) => {
+      // also while the login page is on top: it starts afresh
+      vi.mocked(getCurrentPages).mockReturnValue([{ id: 1, path: '/pages/login/login', query: {} }])
       await setRemember({ username: 'demo', password: 'Demo@2026' })
       setUserInfo({ userId: 1 })
       storage.set('curPo', { id: 3 })
@@ -298,9 +293,47 @@ describe('HttpRequest: answers', () => {
       expect(await credentials.get('REMEMBER_USERNAME_PASSWORD')).toBeUndefined()
       expect(await getRemember()).toBe('')
       expect(toasts()).toEqual([])
-      expect(reLaunch).toHaveBeenCalledTimes(relaunched ? 1 : 0)
+      expect(reLaunch).toHaveBeenCalledTimes(1)
     },
   )
+
+  it.each([
+    // status, token at send, token when the answer comes
+    [401, 'tok', 'newer'],
+    [424, 'tok', ''],
+    [401, '', ''],
+    [424, '', 'tok'],
+  ] as const)(
+    'HTTP %i sent with "%s", answered under "%s": nothing cleared, no relaunch, rejected',
+    async (status, sentWith, now) => {
+      setToken(sentWith)
+      setUserInfo({ userId: 1 })
+      server.use(
+        mswHttp.all(api('/t'), () => {
+          setToken(now)
+          return HttpResponse.json({ code: 1, msg: 'x', data: null }, { status })
+        }),
+      )
+      const s = watch(httpRequest.get(api('/t')))
+      await settle()
+      expect(s.state).toBe('rejected')
+      if (sentWith) expect(s.value).toBeInstanceOf(SessionEnded)
+      expect(storage.get('USER_INFO')).toEqual({ userId: 1 })
+      expect(toasts()).toEqual([])
+      expect(reLaunch).not.toHaveBeenCalled()
+    },
+  )
+
+  it('an answer that arrives after the session was cleared resolves nothing', async () => {
+    server.use(
+      mswHttp.all(api('/t'), () => {
+        setToken('')
+        return HttpResponse.json({ code: 0, msg: null, data: 1 })
+      }),
+    )
+    await expect(httpRequest.get(api('/t'))).rejects.toBeInstanceOf(SessionEnded)
+    expect(toasts()).toEqual([])
+  })
 
   it('shows an unmasked indicator and hides it when the answer arrives', async () => {
     answer('/t', 200, env(0, null, 1))

@@ -1,7 +1,8 @@
 import { http, type HttpMethod } from '@/platform/http'
 import { navigateBack } from '@/platform/navigation'
 import { passwordClientAuthorization } from './config'
-import { clearStorage, getToken } from './storage'
+import { getToken } from './storage'
+import { SessionEnded, clearSession, endsSession, sessionEnded } from './session'
 import { toast } from './util'
 import {
   beginLoading,
@@ -40,8 +41,9 @@ type Kind = 'get' | 'post' | 'put' | 'delete' | 'postForm'
 
 /**
  * The second request layer: absolute addresses, the whole envelope for the caller, every non-zero
- * code a failure, and HTTP 401 or 424 the end of the login (every stored key removed). Use the one
- * instance from `getInstance()`.
+ * code a failure, and HTTP 401 or 424 to a call sent with the stored token the end of the login
+ * (every stored key removed). An answer that arrives after the session it was sent in has ended
+ * rejects with `SessionEnded`, silently. Use the one instance from `getInstance()`.
  */
 export class HttpRequest {
   private static instance: HttpRequest | undefined
@@ -76,12 +78,12 @@ export class HttpRequest {
     return this.send<T>('postForm', url, data, loading, isStopBack)
   }
 
-  private headers(kind: Kind, url: string): Record<string, string> {
+  private headers(kind: Kind, url: string, token: string): Record<string, string> {
     const own = isOwnServer(url)
     if (kind === 'postForm') {
       return {
         'content-type': 'application/x-www-form-urlencoded',
-        ...(own ? { Authorization: 'Bearer ' + getToken() } : {}),
+        ...(own ? { Authorization: 'Bearer ' + token } : {}),
       }
     }
     if (kind === 'get' && own && isTokenEndpoint(url)) {
@@ -93,7 +95,7 @@ export class HttpRequest {
     }
     return {
       'content-type': 'application/json',
-      ...(own ? { Authorization: 'Bearer ' + getToken() } : {}),
+      ...(own ? { Authorization: 'Bearer ' + token } : {}),
     }
   }
 
@@ -105,7 +107,8 @@ export class HttpRequest {
     isStopBack: boolean | undefined,
   ): Promise<ResponseEnvelope<T>> {
     const method: HttpMethod = kind === 'postForm' ? 'PUT' : (kind.toUpperCase() as HttpMethod)
-    const headers = this.headers(kind, url)
+    const token = getToken()
+    const headers = this.headers(kind, url, token)
     const end = loading ? beginLoading(loading, false) : () => undefined
     return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
       http
@@ -118,10 +121,19 @@ export class HttpRequest {
         .then(
           (res) => {
             end()
+            if (sessionEnded(token)) {
+              reject(new SessionEnded())
+              return
+            }
             const body = res.data as Record<string, unknown> | string | null
             if (res.status === 401 || res.status === 424) {
-              void clearStorage()
-              relaunchLogin()
+              if (endsSession(token)) {
+                void clearSession()
+                relaunchLogin()
+              } else {
+                // sent without a token (the login page's version query): nothing to end
+                reject(body)
+              }
               return
             }
             if (res.status !== 200) {
@@ -149,6 +161,10 @@ export class HttpRequest {
           },
           (error: unknown) => {
             end()
+            if (sessionEnded(token)) {
+              reject(new SessionEnded())
+              return
+            }
             reject(error)
             toastWhenOnline(() =>
               toast({ title: NO_ANSWER_TEXT, icon: 'none', duration: TOAST_MS }),

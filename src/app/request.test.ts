@@ -8,6 +8,7 @@ import { HttpNoAnswerError } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { request, resetLoading, type RequestOptions } from './request'
 import { setToken } from './storage'
+import { SessionEnded } from './session'
 import { fakeUiInUse as ui, toastTexts as toasts, watch, settle } from '@/test/helpers'
 
 vi.mock('@/platform/navigation', () => ({
@@ -198,13 +199,54 @@ describe('request: answers', () => {
     expect(ui().loadingShown).toBe(0)
   })
 
-  it('424 while the login page is on top does not relaunch it again', async () => {
+  it.each([
+    // status, token at send, token when the answer comes, outcome, toast, relaunched
+    [424, 'tok', 'tok', 'pending', '登录已失效，请重新登录', true],
+    [401, 'tok', 'tok', 'rejected', 'x', false],
+    [424, 'tok', 'newer', 'ended', null, false],
+    [401, 'tok', 'newer', 'ended', null, false],
+    [424, 'tok', '', 'ended', null, false],
+    [424, '', '', 'rejected', 'x', false],
+    [401, '', '', 'rejected', 'x', false],
+    [424, '', 'tok', 'rejected', 'x', false],
+  ] as const)(
+    'HTTP %i sent with "%s", answered under "%s": %s',
+    async (status, sentWith, now, outcome, toast, relaunched) => {
+      setToken(sentWith)
+      server.use(
+        mswHttp.all(api('/t'), () => {
+          setToken(now)
+          return HttpResponse.json({ code: 1, msg: 'x', data: null }, { status })
+        }),
+      )
+      const s = watch(request({ url: '/t', guest: true }))
+      await settle()
+      expect(s.state).toBe(outcome === 'ended' ? 'rejected' : outcome)
+      if (outcome === 'ended') expect(s.value).toBeInstanceOf(SessionEnded)
+      expect(toasts()).toEqual(toast ? [toast] : [])
+      expect(reLaunch).toHaveBeenCalledTimes(relaunched ? 1 : 0)
+    },
+  )
+
+  it('an answer that arrives after the session was cleared resolves nothing', async () => {
+    setToken('tok')
+    server.use(
+      mswHttp.all(api('/t'), () => {
+        setToken('')
+        return HttpResponse.json({ code: 0, msg: null, data: { a: 1 } })
+      }),
+    )
+    await expect(request({ url: '/t' })).rejects.toBeInstanceOf(SessionEnded)
+    expect(toasts()).toEqual([])
+  })
+
+  it('relaunches the login page also while it is on top', async () => {
     vi.mocked(getCurrentPages).mockReturnValue([{ id: 1, path: '/pages/login/login', query: {} }])
     answer(424, { code: 1, msg: 'x', data: null })
     const s = watch(request({ url: '/t' }))
     await settle()
     expect(s.state).toBe('pending')
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
   })
 
   it('without a token and not guest: nothing is sent, the login page opens, the call waits', async () => {

@@ -1,13 +1,14 @@
 import { http, type HttpMethod } from '@/platform/http'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
-import { getCurrentPages, reLaunch } from '@/platform/navigation'
+import { reLaunch } from '@/platform/navigation'
 import { LOGIN_PAGE } from './routes'
 import { APP_BASE_API } from './env'
 import { getToken } from './storage'
 import { loginMsg, systemMsg } from './messages'
 import { toast } from './util'
 import { mockAnswer } from './mock'
+import { SessionEnded, sessionEnded } from './session'
 import type { ResponseEnvelope } from './types'
 
 /** Options of one call of `request`. */
@@ -47,12 +48,10 @@ export function pending<T>(): Promise<T> {
 }
 
 /**
- * Relaunches the login page, unless it is already on top (its own requests would otherwise
- * relaunch it again and again).
+ * Relaunches the login page, also when it is on top: it then starts afresh (the remembered login
+ * filled in again). Only the session in force ends this way, so no answer can loop it.
  */
 export function relaunchLogin(): void {
-  const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.path === LOGIN_PAGE) return
   void reLaunch({ url: LOGIN_PAGE })
 }
 
@@ -203,8 +202,10 @@ function codeOf(body: unknown): number | undefined {
  * answer envelope. Resolves with `data` on code 0 (the whole body with `isRoot`, for codes other
  * than 0 and 1, and for a body without a code); rejects with the envelope on code 1, with the body
  * on an error status, with the platform's failure on no answer, and with nothing for an empty
- * `url`. Without a stored token (and not `guest`), and on HTTP 424, the login page is relaunched
- * and the promise never settles. Every message to the user is shown here.
+ * `url`. Without a stored token (and not `guest`), and on HTTP 424 to a call sent with the stored
+ * token, the login page is relaunched and the promise never settles. An answer that arrives after
+ * the session it was sent in has ended rejects with `SessionEnded`, silently. Every message to the
+ * user is shown here.
  */
 export function request<T = unknown>(options: RequestOptions): Promise<T> {
   const token = getToken()
@@ -229,11 +230,12 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
       mockAnswer(mockKey, data).then(
         (answer) => {
           end()
+          if (sessionEnded(token)) return reject(new SessionEnded())
           resolve((answer.code === 0 ? answer.data : answer) as T)
         },
         (reason: unknown) => {
           end()
-          reject(reason)
+          reject(sessionEnded(token) ? new SessionEnded() : reason)
         },
       )
       return
@@ -258,12 +260,14 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
         },
         (error: unknown) => {
           endLater()
+          if (sessionEnded(token)) return reject(new SessionEnded())
           toastWhenOnline(() => toast(systemMsg.default))
           reject(error)
         },
       )
 
     function settle(status: number, body: unknown): void {
+      if (sessionEnded(token)) return reject(new SessionEnded())
       if (status === 200) {
         if (options.isRoot) return resolve(body as T)
         const code = codeOf(body)
@@ -273,7 +277,8 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
         if (code === 1) return reject(body)
         return resolve(body as T)
       }
-      if (status === 424) {
+      // A 424 to a call sent without a token (the login itself) is an ordinary refusal.
+      if (status === 424 && token) {
         toastWhenOnline(() => toast(loginMsg.tokenLose))
         relaunchLogin()
         return

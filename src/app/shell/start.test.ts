@@ -7,8 +7,8 @@ import { coldStart } from './start'
 
 const blank = defineComponent({ render: () => null })
 
-function setUp(initial: string | null): void {
-  resetNavigation(memoryHost(initial))
+function setUp(initial: string | null, tab: string | null = null): void {
+  resetNavigation(memoryHost(initial, tab))
   defineRoutes(
     [
       ['/pages/init/init', false],
@@ -28,38 +28,47 @@ function setUp(initial: string | null): void {
 beforeEach(() => setUp(null))
 
 describe('cold start', () => {
-  it.each<[string, boolean, string | null, [string, Record<string, string>]]>([
-    ['token, no address: the workbench', true, null, ['/pages/index/index', {}]],
-    ['no token, no address: the login page', false, null, ['/pages/login/login', {}]],
+  const setting = '/pages/user/setting/setting'
+  const workbench: [string, Record<string, string>] = ['/pages/index/index', {}]
+  const userCentre: [string, Record<string, string>] = ['/pages/user/index/index', {}]
+  it.each<[string, boolean, string | null, string | null, [string, Record<string, string>][]]>([
+    ['token, no address: the workbench', true, null, null, [workbench]],
+    ['no token, no address: the login page', false, null, null, [['/pages/login/login', {}]]],
     [
-      'token, a page address: that page',
+      'token, a page address: that page over the workbench',
       true,
-      '/pages/user/setting/setting?a=1',
-      ['/pages/user/setting/setting', { a: '1' }],
+      setting + '?a=1',
+      null,
+      [workbench, [setting, { a: '1' }]],
+    ],
+    [
+      'token, a page reloaded over the user centre: that page over the user centre',
+      true,
+      setting,
+      '/pages/user/index/index',
+      [userCentre, [setting, {}]],
+    ],
+    [
+      'token, a kept tab that is no tab: the workbench under',
+      true,
+      setting,
+      setting,
+      [workbench, [setting, {}]],
     ],
     [
       'no token, a page address: the login page',
       false,
-      '/pages/user/setting/setting',
-      ['/pages/login/login', {}],
+      setting,
+      null,
+      [['/pages/login/login', {}]],
     ],
-    [
-      'token, a tab address: that tab',
-      true,
-      '/pages/user/index/index',
-      ['/pages/user/index/index', {}],
-    ],
-    ['token, the entry page: the workbench', true, '/pages/init/init', ['/pages/index/index', {}]],
-    [
-      'token, an unknown address: the workbench',
-      true,
-      '/pages/gone/gone',
-      ['/pages/index/index', {}],
-    ],
-  ])('%s', async (_name, token, initial, [path, query]) => {
-    setUp(initial)
+    ['token, a tab address: that tab', true, '/pages/user/index/index', null, [userCentre]],
+    ['token, the entry page: the workbench', true, '/pages/init/init', null, [workbench]],
+    ['token, an unknown address: the workbench', true, '/pages/gone/gone', null, [workbench]],
+  ])('%s', async (_name, token, initial, tab, stack) => {
+    setUp(initial, tab)
     if (token) setToken('tok')
     await coldStart()
-    expect(getCurrentPages().map((p) => [p.path, p.query])).toEqual([[path, query]])
+    expect(getCurrentPages().map((p) => [p.path, p.query])).toEqual(stack)
   })
 })

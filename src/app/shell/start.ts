@@ -1,11 +1,15 @@
 /**
  * The cold start: open the blank entry page, then leave it by the route guard's own rule. A page
  * address the app was opened or reloaded at (the location hash) is tried instead, through the
- * guard too, so without a token it still ends on the login page.
+ * guard too, so without a token it still ends on the login page. A page deeper than a tab opens
+ * with a tab page under it (the one it stood on before a reload, else the workbench), so its back
+ * arrow and the back path lead into the app, never out of it.
  */
 import {
   findRoute,
+  initialTab,
   initialUrl,
+  navigateTo,
   navigationState,
   openEntry,
   parseUrl,
@@ -32,7 +36,11 @@ export async function coldStart(): Promise<void> {
   await openEntry(ENTRY_PAGE)
   if (!target || !route || route.path === ENTRY_PAGE) await reLaunch({ url: ENTRY_PAGE })
   else if (route.isTabBar) await switchTab({ url: target })
-  else await reLaunch({ url: target })
+  else if (getToken() && route.path !== LOGIN_PAGE) {
+    const kept = initialTab()
+    const under = kept && findRoute(kept)?.isTabBar ? kept : WORKBENCH_PAGE
+    if (await switchTab({ url: under })) await navigateTo({ url: target })
+  } else await reLaunch({ url: target })
   await whenIdle()
   navigationState.started = true
 }

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http as mswHttp, HttpResponse } from 'msw'
+import { delay, http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { api } from '@demo/config'
 import { storage } from '@/platform/storage'
 import { permissionMapOf, useUserStore } from './user'
 import { menu, permissions, pinia, userInfo } from '.'
 import { setToken } from '../storage'
+import { httpRequest } from '../http-request'
+import { SessionEnded } from '../session'
 
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => true),
@@ -83,6 +85,22 @@ describe('user store', () => {
     await expect(store.getUserInfo()).rejects.toMatchObject({ code: 1 })
     expect(store.permissions).toEqual({ x: true })
     expect(storage.get('USER_INFO')).toBeUndefined()
+  })
+
+  it('a user record answered after a 401 ended the session is not written back', async () => {
+    server.use(
+      mswHttp.get(api('/admin/user/info'), async () => {
+        await delay(30)
+        return HttpResponse.json({ code: 0, msg: null, data: { sysUser: { userId: 9 } } })
+      }),
+      mswHttp.get(api('/t'), () => HttpResponse.json({ code: 1 }, { status: 401 })),
+    )
+    const store = useUserStore()
+    const loading = store.getUserInfo()
+    void httpRequest.get(api('/t'))
+    await expect(loading).rejects.toBeInstanceOf(SessionEnded)
+    expect(storage.get('USER_INFO')).toBeUndefined()
+    expect(store.userInfo).toEqual({})
   })
 
   it('the root getters read the user module of the root store', () => {

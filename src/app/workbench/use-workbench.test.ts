@@ -70,7 +70,7 @@ describe('workbench start-up', () => {
     const wb = useWorkbench(impl)
     await wb.loadData()
     expect(menu).not.toHaveBeenCalled()
-    expect(wb.loading.value).toBe(true)
+    expect(wb.loading.value).toBe(false)
     expect(bar.stops).toBe(1)
     await wb.loadData()
     expect(menu).toHaveBeenCalledTimes(1)
@@ -78,12 +78,13 @@ describe('workbench start-up', () => {
     server.events.removeAllListeners()
   })
 
-  it('keeps the loading indicator when the menu request fails, and the location as it was', async () => {
+  it('ends the loading indicator when the menu request fails, keeping the location as it was', async () => {
     setFaults({ status: 500, pathContains: '/admin/menu' })
     const { bar, impl } = recorder()
     const wb = useWorkbench(impl)
     await wb.loadData()
-    expect(wb.loading.value).toBe(true)
+    expect(wb.loading.value).toBe(false)
+    expect(wb.menus.value).toBeNull()
     expect(bar.stops).toBe(1)
     expect(wb.isPosition.value).toBe(true)
     setFaults({ status: 500, pathContains: '/qc/user/market/get' })
@@ -136,6 +137,19 @@ describe('workbench groups and folding', () => {
     wb.folded()
     expect(wb.isUnfold.value).toBe(false)
     expect(bar.titles.at(-1)).toBe('质检管理')
+  })
+
+  it('without a menu, "展开" opens nothing and leaves the title bar as it is', async () => {
+    setFaults({ status: 500, pathContains: '/admin/menu' })
+    const { bar, impl } = recorder()
+    const wb = useWorkbench(impl)
+    await wb.loadData()
+    const popup = { open: vi.fn(), close: vi.fn() }
+    wb.popup.value = popup
+    wb.toggleFold()
+    expect(popup.open).not.toHaveBeenCalled()
+    expect(wb.isUnfold.value).toBe(false)
+    expect(bar.titles).toEqual([])
   })
 
   it('stores a chosen group and shows its panels and name', async () => {

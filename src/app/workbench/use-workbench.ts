@@ -91,16 +91,22 @@ export function useWorkbench(bar: WorkbenchBar = pageBar(usePage())) {
     menus.value = read.menus
   }
 
+  /** A failed load ends the loading indicator, so the page offers its empty state and a refresh. */
+  function loadFailed(): void {
+    loading.value = false
+    bar.stopRefresh()
+  }
+
   /** The user, then the menu and the default location; resolves when all have answered. */
   async function loadData(): Promise<void> {
     try {
       await user.getUserInfo()
     } catch {
-      // the request layer has reported it; a refresh retries
-      bar.stopRefresh()
+      // the request layer has reported it; the page shows its empty state and a refresh retries
+      loadFailed()
       return
     }
-    const menu = workbenchApi.menuApi().then(handleMenuAnswer, () => bar.stopRefresh())
+    const menu = workbenchApi.menuApi().then(handleMenuAnswer, loadFailed)
     const position = workbenchApi.getPosition().then(
       (p) => {
         isPosition.value = hasId(p)
@@ -129,8 +135,9 @@ export function useWorkbench(bar: WorkbenchBar = pageBar(usePage())) {
     bar.setButtonText(look.buttonText)
   }
 
-  /** The title-bar button: unfold or fold. */
+  /** The title-bar button: unfold or fold. Once loaded without a menu there is nothing to unfold. */
   function toggleFold(): void {
+    if (!loading.value && !isUnfold.value && !navs.value?.length) return
     isUnfold.value = !isUnfold.value
     applyLook()
     if (isUnfold.value) popup.value?.open()

@@ -218,9 +218,12 @@ describe('qovAppVersion', () => {
       ),
     )
     const w = mount(QovAppVersion)
-    await vi.waitFor(() => expect(w.text()).toContain('新功能'))
+    // drawn over the whole screen, outside the page
+    expect(w.find('.qov-app-version').exists()).toBe(false)
+    const overlay = w.findComponent({ name: 'van-overlay' })
+    await vi.waitFor(() => expect(overlay.text()).toContain('新功能'))
     await nextTick()
-    const labels = w.findAll('.qov-app-version__foot button').map((b) => b.text())
+    const labels = overlay.findAll('.qov-app-version__foot button').map((b) => b.text())
     expect(labels).toEqual(buttons)
     w.unmount()
   })

@@ -9,13 +9,18 @@ import { App as NativeApp } from '@capacitor/app'
 export interface NavigationHost {
   /** The page address the app was opened or reloaded at, if any ("/pages/a/b?x=1"). */
   initialUrl(): string | null
-  /** Shows the top page's address (the location hash on the web). */
-  mirror(url: string): void
+  /** The tab page that stood under it before a reload, if the host kept it. */
+  initialTab?(): string | null
+  /**
+   * Shows the top page's address (the location hash on the web). `tab` is the path of the tab
+   * page at the bottom of the stack, when there is one, so a reload can put it back under.
+   */
+  mirror(url: string, tab?: string): void
   /** The phone's or the browser's back. */
   onBack(listener: () => void): void
   /** The user (or a test) typed another page address. */
   onOpen(listener: (url: string) => void): void
-  /** Leaves the app (back from the last page). */
+  /** Leaves the app (back from a tab page with nothing under it). A browser tab stays. */
   exit(): void
   /** The app comes to the foreground (true) or goes to the background (false). */
   onVisibility(listener: (visible: boolean) => void): void
@@ -24,21 +29,31 @@ export interface NavigationHost {
 /** A host without a browser, for tests: records mirrored addresses and exits. */
 export interface MemoryHost extends NavigationHost {
   urls: string[]
+  /** The tab under the top page at each mirror. */
+  tabs: (string | undefined)[]
   exits: number
   back(): void
   open(url: string): void
   setVisible(visible: boolean): void
 }
 
-export function memoryHost(initial: string | null = null): MemoryHost {
+export function memoryHost(
+  initial: string | null = null,
+  initialTab: string | null = null,
+): MemoryHost {
   let backL: () => void = () => {}
   let openL: (url: string) => void = () => {}
   let visL: (v: boolean) => void = () => {}
   const host: MemoryHost = {
     urls: [],
+    tabs: [],
     exits: 0,
     initialUrl: () => initial,
-    mirror: (url) => void host.urls.push(url),
+    initialTab: () => initialTab,
+    mirror: (url, tab) => {
+      host.urls.push(url)
+      host.tabs.push(tab)
+    },
     onBack: (l) => void (backL = l),
     onOpen: (l) => void (openL = l),
     exit: () => void host.exits++,
@@ -53,6 +68,8 @@ export function memoryHost(initial: string | null = null): MemoryHost {
 interface Marker {
   vantoro: 'base' | 'top'
   url: string
+  /** The tab page under the top page. */
+  tab?: string
 }
 
 function marker(value: unknown): Marker | null {
@@ -85,44 +102,42 @@ function hashUrl(): string | null {
 
 /**
  * The browser host. History holds a "base" entry with a "top" entry above it; the top entry always
- * shows the top page's address. The browser's back lands on the base entry, which is our cue to run
- * the app's back path and put the top entry back. So the back button never leaves a page behind
- * the address bar, and a reload lands on the page it showed.
+ * shows the top page's address (and the tab page under it). The browser's back lands on the base
+ * entry, which is our cue to run the app's back path and put the top entry back. So the back button
+ * never leaves a page behind the address bar, never leaves the app, and a reload lands on the page
+ * it showed.
  */
 export function webHost(): NavigationHost {
   const native = Capacitor.isNativePlatform()
   let backL: () => void = () => {}
   let openL: (url: string) => void = () => {}
-  let leaving = false
   let current = ''
+  let currentTab: string | undefined
 
   window.addEventListener('popstate', (ev) => {
     const m = marker(ev.state)
-    if (leaving) {
-      // Stepping over our own entries on the way out of the app.
-      if (m) window.history.back()
-      return
-    }
     if (m) {
       // Put the top entry back first: the back path may be handled without changing the stack.
-      mirrorNow(current)
+      mirrorNow(current, currentTab)
       backL()
       return
     }
     const url = hashUrl()
     if (url && url !== current) openL(url)
-    else mirrorNow(current)
+    else mirrorNow(current, currentTab)
   })
 
-  function mirrorNow(url: string): void {
+  function mirrorNow(url: string, tab: string | undefined): void {
     current = url
+    currentTab = tab
     const hash = '#' + url
+    const state: Marker = { vantoro: 'top', url, ...(tab ? { tab } : {}) }
     const m = marker(window.history.state)
     if (m?.vantoro === 'top') {
-      window.history.replaceState({ vantoro: 'top', url }, '', hash)
+      window.history.replaceState(state, '', hash)
     } else {
       if (!m) window.history.replaceState({ vantoro: 'base', url }, '', hash)
-      window.history.pushState({ vantoro: 'top', url }, '', hash)
+      window.history.pushState(state, '', hash)
     }
   }
 
@@ -134,23 +149,19 @@ export function webHost(): NavigationHost {
   // history entry, so prefer it while it still matches the address bar.
   const atStart = marker(window.history.state)
   const hash = hashUrl()
-  const initial = atStart && hash !== null && looseDecode(atStart.url) === hash ? atStart.url : hash
+  const kept = atStart && hash !== null && looseDecode(atStart.url) === hash ? atStart : null
+  const initial = kept ? kept.url : hash
+  const initialTab = kept?.tab ?? null
 
   return {
     initialUrl: () => initial,
-    mirror(url) {
-      leaving = false
-      mirrorNow(url)
-    },
+    initialTab: () => initialTab,
+    mirror: (url, tab) => mirrorNow(url, tab),
     onBack: (l) => void (backL = l),
     onOpen: (l) => void (openL = l),
     exit() {
-      if (native) {
-        void NativeApp.exitApp()
-        return
-      }
-      leaving = true
-      window.history.back()
+      // In a browser the first page stays: leaving would drop the user out of the app.
+      if (native) void NativeApp.exitApp()
     },
     onVisibility(listener) {
       if (native) {

@@ -25,6 +25,8 @@ export {
   windowDefaults,
   setNavigationHost,
   initialUrl,
+  initialTab,
+  onPageLoadFailure,
   openEntry,
   whenIdle,
   topPage,

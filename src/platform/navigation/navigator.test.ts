@@ -14,6 +14,7 @@ import {
   onAppHide,
   onAppShow,
   onBackPress,
+  onPageLoadFailure,
   onHide,
   onLoad,
   onNavigationBarButtonTap,
@@ -70,7 +71,7 @@ beforeEach(() => {
     route('/a', { title: 'A' }),
     route('/b', { title: 'B', buttons: [{ text: '选择仓', width: 'auto' }] }),
     route('/c'),
-    route('/t1', { isTabBar: true }),
+    route('/t1', { isTabBar: true, isQuit: true }),
     route('/t2', { isTabBar: true }),
     route('/r', { pullDownRefresh: true }),
   ])
@@ -191,6 +192,38 @@ describe('navigation calls', () => {
     expect(warn).toHaveBeenCalled()
   })
 
+  it('opens one page for a double tap, and the same page again once it has opened', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((ok) => (release = ok))
+    defineRoutes([{ path: '/slow', load: () => gate.then(() => loggingPage('slow')) }])
+    await reLaunch({ url: '/a' })
+    const first = navigateTo({ url: '/slow?id=1' })
+    const second = navigateTo({ url: '/slow?id=1' })
+    const other = navigateTo({ url: '/slow?id=2' })
+    release()
+    expect(await Promise.all([first, second, other])).toEqual([true, false, true])
+    expect(await navigateTo({ url: '/slow?id=1' })).toBe(true)
+    expect(getCurrentPages().map((p) => p.query.id ?? '')).toEqual(['', '1', '2', '1'])
+  })
+
+  it('reports a page whose code cannot be loaded, and keeps the current page', async () => {
+    defineRoutes([{ path: '/broken', load: () => Promise.reject(new Error('offline')) }])
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failed: string[] = []
+    onPageLoadFailure((path) => failed.push(path))
+    await reLaunch({ url: '/a' })
+    expect(await navigateTo({ url: '/broken' })).toBe(false)
+    expect(failed).toEqual(['/broken'])
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+  })
+
+  it('mirrors the tab page at the bottom of the stack with the top address', async () => {
+    await switchTab({ url: '/t2' })
+    await navigateTo({ url: '/b' })
+    await reLaunch({ url: '/a' })
+    expect(host.tabs).toEqual(['/t2', '/t2', undefined])
+  })
+
   it('an unknown page resolves false with a diagnostic line', async () => {
     await reLaunch({ url: '/a' })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -250,11 +283,16 @@ describe('the back path', () => {
     handleBack()
     await settle()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+    handleBack()
+    await settle()
+    // only a page to quit from (a tab page) leaves the app; any other first page stays
     expect(host.exits).toBe(0)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+    await switchTab({ url: '/t1' })
     handleBack()
     await settle()
     expect(host.exits).toBe(1)
-    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/t1'])
   })
 
   it("leaves an overlay of a covered page alone, and drops a closed page's overlays", async () => {

@@ -65,6 +65,9 @@ const pages = new Map<number, LivePage>()
 const stack = shallowRef(emptyStack)
 const overlays: Array<{ pageId: number; close: () => void }> = []
 const appListeners = { show: new Set<() => void>(), hide: new Set<() => void>() }
+const loadFailureListeners = new Set<(path: string) => void>()
+/** Addresses of pushes still opening: a second push of one of them is a double tap. */
+const opening = new Set<string>()
 let queue: Promise<unknown> = Promise.resolve()
 let host: NavigationHost = memoryHost()
 
@@ -130,6 +133,20 @@ export function setNavigationHost(next: NavigationHost): void {
 /** The address the app was opened or reloaded at ("/pages/a/b?x=1"), if any. */
 export function initialUrl(): string | null {
   return host.initialUrl()
+}
+
+/** The tab page that stood under the page of `initialUrl` before a reload, if known. */
+export function initialTab(): string | null {
+  return host.initialTab?.() ?? null
+}
+
+/**
+ * Calls `fn` with the path of a page whose code could not be loaded (offline, a stale build); the
+ * current page stays. Returns the remover.
+ */
+export function onPageLoadFailure(fn: (path: string) => void): () => void {
+  loadFailureListeners.add(fn)
+  return () => loadFailureListeners.delete(fn)
 }
 
 /** Calls `fn` when the app comes to the foreground; returns the remover. */
@@ -272,7 +289,10 @@ async function commit(
     if (closedIds.has(overlays[i]!.pageId)) overlays.splice(i, 1)
   }
   const top = topPage()
-  if (top) host.mirror(top.url)
+  if (top) {
+    const bottom = change.state.pages[0]
+    host.mirror(top.url, bottom?.tab ? bottom.path : undefined)
+  }
   await nextTick()
   if (!top) return
   if (change.opened && top.id === change.opened.id) {
@@ -292,6 +312,7 @@ async function perform(op: ForwardOp, target: ParsedUrl, route: RouteConfig): Pr
     comp = await loadComponent(route)
   } catch (e) {
     diagnose(`${op}: the page ${target.path} could not be loaded`, e)
+    for (const fn of loadFailureListeners) fn(target.path)
     return false
   }
   let stackOp: StackOp
@@ -316,6 +337,9 @@ function forward(op: ForwardOp, url: string): Promise<boolean> {
     diagnose(`${op}: no page at ${target.path}`)
     return Promise.resolve(false)
   }
+  // A double tap on a tile or a row opens one page.
+  const address = formatUrl(target.path, target.query)
+  if (op === 'navigateTo' && opening.has(address)) return Promise.resolve(false)
   for (const i of interceptors.get(op) ?? []) {
     let verdict: boolean | void
     try {
@@ -326,7 +350,9 @@ function forward(op: ForwardOp, url: string): Promise<boolean> {
     }
     if (verdict === false) return Promise.resolve(false)
   }
-  return enqueue(() => perform(op, target, route))
+  if (op !== 'navigateTo') return enqueue(() => perform(op, target, route))
+  opening.add(address)
+  return enqueue(() => perform(op, target, route)).finally(() => opening.delete(address))
 }
 
 /** Opens a page on top of the stack. Resolves false when cancelled or the page is unknown. */
@@ -350,14 +376,15 @@ export function switchTab(options: { url: string }): Promise<boolean> {
 }
 
 /**
- * Closes `delta` pages (1 by default; never the last one). Back from the only page leaves the app.
+ * Closes `delta` pages (1 by default; never the last one). Back from the only page leaves the app
+ * when that page is one to quit from (a tab page, the entry page); any other page stays.
  * Not intercepted.
  */
 export function navigateBack(options: { delta?: number } = {}): Promise<boolean> {
   return enqueue(async () => {
     const change = applyOp(stack.value, { op: 'back', delta: options.delta ?? 1 })
     if (change.exit) {
-      host.exit()
+      if (topPage()?.route.isQuit) host.exit()
       return false
     }
     await commit(change, null, null, null)
@@ -474,6 +501,8 @@ export function resetNavigation(next: NavigationHost = memoryHost()): void {
   overlays.length = 0
   appListeners.show.clear()
   appListeners.hide.clear()
+  loadFailureListeners.clear()
+  opening.clear()
   stack.value = emptyStack
   queue = Promise.resolve()
   navigationState.started = false

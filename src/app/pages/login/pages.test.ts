@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { api } from '@demo/config'
 import { storage } from '@/platform/storage'
-import { navigateBack, navigateTo, switchTab } from '@/platform/navigation'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { installKit } from '@/kit'
 import {
   getServerInfo,
@@ -34,7 +37,7 @@ async function fill(w: ReturnType<typeof mountPage>, values: string[]) {
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
-  vi.mocked(switchTab).mockClear()
+  vi.mocked(reLaunch).mockClear()
   vi.mocked(navigateBack).mockClear()
 })
 afterEach(() => vi.useRealTimers())
@@ -54,12 +57,27 @@ describe('login page', () => {
     expect(w.find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
 
-  it('logs in and switches to the workbench', async () => {
+  it('logs in and starts a fresh workbench tab', async () => {
     const w = mountPage(Login)
     await fill(w, ['demo', 'Demo@2026'])
     await w.find('button').trigger('click')
-    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' }))
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' }))
     expect(getToken()).not.toBe('')
+  })
+
+  it('a 424 to the login itself shows why and leaves the button usable', async () => {
+    server.use(
+      mswHttp.all(api('/auth/oauth/token'), () =>
+        HttpResponse.json({ code: 1, msg: '登录受限', data: null }, { status: 424 }),
+      ),
+    )
+    const w = mountPage(Login)
+    await fill(w, ['demo', 'Demo@2026'])
+    await w.find('button').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('登录受限'))
+    await flushPromises()
+    expect(w.find('.qov-button__spinner').exists()).toBe(false)
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it('a "login_limit" answer opens the forced change 1.5 s later', async () => {
@@ -105,6 +123,11 @@ describe('forced password change page', () => {
     await w.find('button').trigger('click')
     await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' }))
     expect(getToken()).toBe('')
+    await flushPromises()
+    const typed = w
+      .findAll('input[type="password"]')
+      .map((i) => (i.element as HTMLInputElement).value)
+    expect(typed).toEqual(['', '', ''])
   })
 
   it('a refusal shows the message and stays', async () => {

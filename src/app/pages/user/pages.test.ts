@@ -107,13 +107,16 @@ describe('settings', () => {
     expect(storage.get('USER_INFO')).toEqual({ username: 'demo' })
   })
 
-  it('stays logged in when the logout fails', async () => {
-    setFaults({ status: 500, pathContains: '/auth/token/logout' })
+  it.each([
+    ['an error status', { status: 500 }, 'HTTP 500'],
+    ['no answer', { noAnswer: true }, '系统未知错误,请反馈给管理员'],
+  ])('ends the session on the device when the logout meets %s', async (_n, fault, shown) => {
+    setFaults({ ...fault, pathContains: '/auth/token/logout' })
     const w = mountPage(Setting)
     await w.find('button').trigger('click')
-    await flushPromises()
-    expect(reLaunch).not.toHaveBeenCalled()
-    expect(storage.get('ACCESS_TOKEN')).toBe('demo-token')
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' }))
+    expect(storage.get('ACCESS_TOKEN')).toBeUndefined()
+    await vi.waitFor(() => expect(toasts()).toEqual([shown]))
   })
 
   it('opens the password change', async () => {
@@ -175,5 +178,10 @@ describe('own password change', () => {
     expect(reLaunch).not.toHaveBeenCalled()
     expect(storage.get('ACCESS_TOKEN')).toBeUndefined()
     expect(storage.get('SELECTED_NAV')).toBeUndefined()
+    expect(w.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+      '',
+      '',
+      '',
+    ])
   })
 })
