@@ -3,8 +3,10 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { kitControlFile } from './src/kit/registry.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -24,6 +26,21 @@ const rpx = {
       )
     }
   },
+}
+
+/**
+ * The kit's controls by name, like Vant's: a template that uses `qov-button` gets an import of that
+ * one control, so each page loads only the controls it uses (in the app, the gallery and tests).
+ */
+function KitResolver(): ComponentResolver {
+  return {
+    type: 'component',
+    resolve(name) {
+      const file = kitControlFile(name)
+      if (!file) return undefined
+      return { name: 'default', from: fileURLToPath(new URL(`./src/kit/${file}`, import.meta.url)) }
+    },
+  }
 }
 
 /** The demo worker and handlers must never reach a build meant for a real server. */
@@ -49,7 +66,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({
-      resolvers: [VantResolver()],
+      resolvers: [VantResolver(), KitResolver()],
       // at the project's root also when a bench page builds with this configuration
       dts: fileURLToPath(new URL('./components.d.ts', import.meta.url)),
       dirs: [],

@@ -1,12 +1,12 @@
 /**
- * Start-up, in order: store root, kit registry, configuration, route guard, the kit's utility
- * plugin, the configuration shared with every component, mount; then the cold start.
+ * Start-up, in order: store root, configuration, route guard, the kit's utility plugin, the
+ * configuration shared with every component, mount; then the cold start. The kit's controls are
+ * not registered here: the build resolves each where a template uses it.
  */
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
 import { pinia } from './app/store'
-import { installKit } from './kit'
 import appConfig from './app/config'
 import { installGuard } from './app/guard'
 import { kitPlugin } from './kit/plugin'
@@ -31,6 +31,11 @@ async function start(): Promise<void> {
       title: '组件示例',
       page: () => import('../demo/gallery/GalleryPage.vue'),
     })
+    registerExtraRoute({
+      path: '/demo/kit-names',
+      title: '组件名称',
+      page: () => import('../demo/kit-names/KitNamesPage.vue'),
+    })
   }
   defineRoutes(routes)
   setWindowDefaults({
@@ -43,7 +48,6 @@ async function start(): Promise<void> {
 
   const app = createApp(App)
   app.use(pinia)
-  installKit(app)
   installGuard()
   app.use(kitPlugin)
   Object.assign(app.config.globalProperties, appConfig)

@@ -1,4 +1,4 @@
-// Template type of the globally registered upgrade dialog.
+// Template type of the upgrade dialog, which templates name without importing.
 import type QovAppVersion from './qovAppVersion.vue'
 
 declare module 'vue' {

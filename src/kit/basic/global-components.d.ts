@@ -1,4 +1,4 @@
-// Template types of the globally registered qov controls and the package-named parts.
+// Template types of the qov controls and package-named parts that templates name without importing.
 import type QovInput from './QovInput.vue'
 import type QovRadio from './QovRadio.vue'
 import type QovRadioButton from './QovRadioButton.vue'

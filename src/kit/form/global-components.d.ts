@@ -1,4 +1,4 @@
-// Template types of the globally registered zel controls.
+// Template types of the zel controls that templates name without importing.
 import type zelFormGroup from './zelFormGroup.vue'
 import type zelDynamicSelect from './zelDynamicSelect.vue'
 import type zelPopupSearch from './zelPopupSearch.vue'

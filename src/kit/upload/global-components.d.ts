@@ -1,4 +1,4 @@
-// Template types of the globally registered upload controls.
+// Template types of the upload controls that templates name without importing.
 import type QovUpload from './qovUpload.vue'
 import type PreviewVideo from './previewVideo.vue'
 

@@ -5,7 +5,6 @@ import { server } from '@demo/node'
 import { api } from '@demo/config'
 import { storage } from '@/platform/storage'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
-import { installKit } from '@/kit'
 import {
   getServerInfo,
   getToken,
@@ -28,7 +27,8 @@ vi.mock('@/platform/navigation', () => ({
   pushOverlay: vi.fn(() => () => undefined),
 }))
 
-const mountPage = (page: object) => mount(page, { global: { plugins: [{ install: installKit }] } })
+// The pages use kit controls by name without importing them; the build resolves them here too.
+const mountPage = (page: object) => mount(page)
 
 async function fill(w: ReturnType<typeof mountPage>, values: string[]) {
   const inputs = w.findAll('input')

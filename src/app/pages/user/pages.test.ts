@@ -7,7 +7,6 @@ import { setPlatform } from '@/platform'
 import { storage } from '@/platform/storage'
 import { fakeDevice } from '@/platform/device'
 import { navigateTo, reLaunch } from '@/platform/navigation'
-import { installKit } from '@/kit'
 import { APP_BASE_API } from '@/app/env'
 import { pinia, useUserStore } from '@/app/store'
 import UserCentre from './index/index.vue'
@@ -24,7 +23,8 @@ vi.mock('@/platform/navigation', () => ({
   navigateTo: vi.fn(async () => true),
 }))
 
-const mountPage = (page: object) => mount(page, { global: { plugins: [{ install: installKit }] } })
+// The pages use kit controls by name without importing them; the build resolves them here too.
+const mountPage = (page: object) => mount(page)
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
 
 beforeEach(() => {
