@@ -5,6 +5,7 @@ import { ossHandlers } from './oss'
 import { authHandlers } from './auth'
 import { masterdataHandlers } from './masterdata'
 import { kiwiHandlers } from './kiwi'
+import { qcHandlers } from './qc'
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
 export const handlers: HttpHandler[] = [
@@ -14,4 +15,5 @@ export const handlers: HttpHandler[] = [
   ...authHandlers,
   ...masterdataHandlers,
   ...kiwiHandlers,
+  ...qcHandlers,
 ]

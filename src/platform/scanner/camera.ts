@@ -1,6 +1,6 @@
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import { pushOverlay } from '../navigation'
-import { ScanCancelled, type ScanResult, type ScannerService } from './types'
+import { ScanCancelled, type ScanOptions, type ScanResult, type ScannerService } from './types'
 
 /** Whether the browser offers a camera to scan with (needs a secure context). */
 async function hasCamera(): Promise<boolean> {
@@ -17,11 +17,17 @@ type Detector = {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>
 }
 
-let detector: Promise<Detector> | null = null
+const detectors = new Map<string, Promise<Detector>>()
 
-/** The barcode-detector ponyfill, with its wasm served from the app's own build (never a CDN). */
-function loadDetector(): Promise<Detector> {
-  detector ??= import('barcode-detector/ponyfill').then(
+/**
+ * The barcode-detector ponyfill, with its wasm served from the app's own build (never a CDN); one
+ * detector per format set.
+ */
+function loadDetector(onlyBarcodes: boolean): Promise<Detector> {
+  const kind = onlyBarcodes ? 'linear' : 'all'
+  const known = detectors.get(kind)
+  if (known) return known
+  const detector = import('barcode-detector/ponyfill').then(
     ({ BarcodeDetector, prepareZXingModule }) => {
       prepareZXingModule({
         overrides: {
@@ -29,9 +35,12 @@ function loadDetector(): Promise<Detector> {
             path.endsWith('.wasm') ? wasmUrl : prefix + path,
         },
       })
-      return new BarcodeDetector() as Detector
+      return new BarcodeDetector(
+        onlyBarcodes ? { formats: ['linear_codes'] } : undefined,
+      ) as Detector
     },
   )
+  detectors.set(kind, detector)
   return detector
 }
 
@@ -46,7 +55,11 @@ const STYLE = `
   background: rgba(255,255,255,.9); color: #333; }`
 
 /** Scans with the camera; "手动输入" switches to the typed entry. */
-function cameraScan(stream: MediaStream, typed: ScannerService): Promise<ScanResult> {
+function cameraScan(
+  stream: MediaStream,
+  typed: ScannerService,
+  options: ScanOptions | undefined,
+): Promise<ScanResult> {
   const overlay = document.createElement('div')
   overlay.className = 'vantoro-camera'
   overlay.innerHTML = `<style>${STYLE}</style><video playsinline muted autoplay></video>
@@ -78,7 +91,7 @@ function cameraScan(stream: MediaStream, typed: ScannerService): Promise<ScanRes
       stop()
       typed.scan().then(resolve, reject)
     })
-    loadDetector()
+    loadDetector(!!options?.onlyBarcodes)
       .then(async (d) => {
         await video.play().catch(() => undefined)
         while (!done) {
@@ -105,7 +118,7 @@ function cameraScan(stream: MediaStream, typed: ScannerService): Promise<ScanRes
 /** The browser's scanner: the camera where there is one, else the typed entry. */
 export function browserScanner(typed: ScannerService): ScannerService {
   return {
-    async scan() {
+    async scan(options) {
       if (!(await hasCamera())) return typed.scan()
       let stream: MediaStream
       try {
@@ -116,7 +129,7 @@ export function browserScanner(typed: ScannerService): ScannerService {
       } catch {
         return typed.scan()
       }
-      return cameraScan(stream, typed)
+      return cameraScan(stream, typed, options)
     },
   }
 }

@@ -24,5 +24,5 @@ if (import.meta.env.MODE === 'demo') {
 
 /** Barcode scanning: the camera on phones and in browsers that have one, else a typed entry. */
 export const scanner: ScannerService = {
-  scan: () => service('scanner').scan(),
+  scan: (options) => service('scanner').scan(options),
 }

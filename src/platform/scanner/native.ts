@@ -1,9 +1,22 @@
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
+import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import type { PluginListenerHandle } from '@capacitor/core'
 import { pushOverlay } from '../navigation'
-import { ScanCancelled, type ScanResult, type ScannerService } from './types'
+import { ScanCancelled, type ScanOptions, type ScanResult, type ScannerService } from './types'
 
 const ACTIVE = 'vantoro-scanning'
+
+/** The one-dimensional formats a bar-codes-only scan reads. */
+const BAR_CODES: BarcodeFormat[] = [
+  BarcodeFormat.Codabar,
+  BarcodeFormat.Code39,
+  BarcodeFormat.Code93,
+  BarcodeFormat.Code128,
+  BarcodeFormat.Ean8,
+  BarcodeFormat.Ean13,
+  BarcodeFormat.Itf,
+  BarcodeFormat.UpcA,
+  BarcodeFormat.UpcE,
+]
 
 /** Hides the page while the camera preview runs behind the transparent web view. */
 function installStyle(): void {
@@ -26,13 +39,13 @@ html.${ACTIVE} body > *:not(.vantoro-scanner) { visibility: hidden !important; }
 export function nativeScanner(): ScannerService {
   let busy = false
   return {
-    async scan(): Promise<ScanResult> {
+    async scan(options?: ScanOptions): Promise<ScanResult> {
       if (busy) throw new Error('扫码进行中')
       busy = true
       try {
         const { camera } = await BarcodeScanner.requestPermissions()
         if (camera !== 'granted' && camera !== 'limited') throw new Error('未获得相机权限')
-        return await runScan()
+        return await runScan(options?.onlyBarcodes ? BAR_CODES : undefined)
       } finally {
         busy = false
       }
@@ -40,7 +53,7 @@ export function nativeScanner(): ScannerService {
   }
 }
 
-function runScan(): Promise<ScanResult> {
+function runScan(formats: BarcodeFormat[] | undefined): Promise<ScanResult> {
   installStyle()
   const overlay = document.createElement('div')
   overlay.className = 'vantoro-scanner'
@@ -82,7 +95,7 @@ function runScan(): Promise<ScanResult> {
             void finish(() => reject(new Error(e.message || '扫码失败')))
           }),
         )
-        await BarcodeScanner.startScan()
+        await BarcodeScanner.startScan(formats ? { formats } : undefined)
       } catch (err) {
         void finish(() => reject(err instanceof Error ? err : new Error(String(err))))
       }

@@ -6,10 +6,16 @@ export interface ScanResult {
   scanType: string
 }
 
+/** How a scan looks for codes. */
+export interface ScanOptions {
+  /** Read one-dimensional bar codes only (no QR or other matrix codes); camera scanners only. */
+  onlyBarcodes?: boolean
+}
+
 /** Barcode scanning: the camera on phones, a typed entry where there is no camera scanner. */
 export interface ScannerService {
   /** Resolves with the code; rejects with `ScanCancelled` when the user gives up, or an error. */
-  scan(): Promise<ScanResult>
+  scan(options?: ScanOptions): Promise<ScanResult>
 }
 
 /** The user closed the scanner without a code. */
