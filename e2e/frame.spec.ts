@@ -219,7 +219,8 @@ test.describe('logged in', () => {
 
   test('a page whose code cannot be loaded says so, and the workbench stays', async ({ page }) => {
     await openPage(page, '/pages/index/index')
-    await page.context().route(/PlaceholderPage.*\.js$/, (route) => route.abort())
+    // every page chunk from now on fails, whichever page the tile opens
+    await page.context().route(/\/assets\/.*\.js$/, (route) => route.abort())
     await workbench(page).getByText('质检列表', { exact: true }).click()
     await expect(toast(page)).toHaveText('系统未知错误,请反馈给管理员')
     await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/index/index')
