@@ -6,9 +6,11 @@ import { authHandlers } from './auth'
 import { masterdataHandlers } from './masterdata'
 import { kiwiHandlers } from './kiwi'
 import { qcHandlers } from './qc'
+import { mesHandlers, requestLogHandlers } from './mes'
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
 export const handlers: HttpHandler[] = [
+  ...requestLogHandlers,
   ...faultHandlers,
   ...workbenchHandlers,
   ...ossHandlers,
@@ -16,4 +18,5 @@ export const handlers: HttpHandler[] = [
   ...masterdataHandlers,
   ...kiwiHandlers,
   ...qcHandlers,
+  ...mesHandlers,
 ]

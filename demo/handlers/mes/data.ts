@@ -1,0 +1,381 @@
+/**
+ * The stand-in MES world: processing warehouses, plans of today and yesterday, their tasks, the
+ * production lines and the MES lookup types. Seeded afresh by `resetDemoState()`.
+ */
+import { seeded } from '../../state'
+import { lookups, type Lookup } from '../masterdata'
+
+type Code = string | number
+
+export interface DemoWarehouse {
+  id: number
+  warehouseName: string
+  warehouseCode: string
+  onlineFlag: 'Y' | 'N'
+  calcType: number
+  expenseApportionFlag: string
+  procedurePriceLimit: number
+}
+
+export interface DemoLine {
+  id: number
+  processLineName: string
+  processLineCode: string
+  workshopId: number
+  processLineTypeId: number
+  processLineTypeName: string
+  warehouseCode: string
+}
+
+export interface DemoPlan {
+  id: number
+  processPlanNo: string
+  processDate: string
+  warehouseCode: string
+  itemName: string
+  itemCode: string
+  planStatus: Code
+  planStatusName: string
+  estCompleteTime: string
+  deptName: string
+  deptCode: string
+  externalOrderNo: string
+  planQuantity: number
+  receivedQuantity: number
+  receiveNotifyCount: number
+  boxSpec: string
+  isWms: boolean
+  createdTime: string
+}
+
+export interface DemoMaterial {
+  receivedQuantity: number
+  refundedQuantity: number
+}
+
+export interface DemoTask {
+  id: number
+  processTaskNo: string
+  processPlanId: number
+  processLineId: number
+  taskStatus: Code
+  modeCode: string
+  weighingWayCode: string
+  cancelFlag: string
+  /** The running process record's id, or 0 when none. */
+  processingId: number
+  pickingMaterialFlag: boolean
+  pickingMaterialConsumeds: DemoMaterial[] | null
+  receivedQuantity: number
+  completedQuantity: number
+  taskQuantity: number
+  numberOfPeople: number
+  vendorId: number
+  vendorName: string
+  createdTime: string
+  startTime: string
+  /** Start refused with this message (code 1). */
+  refuseStart?: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A local date "yyyy-MM-dd", `offset` days from today. */
+export function dayText(offset = 0): string {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+const lookup = (lookupType: string, rows: [string, string][]): Lookup[] =>
+  rows.map(([lookupValue, description]) => ({ lookupType, lookupValue, description }))
+
+/** The MES lookup types, added to the master-data lookup values. */
+export const mesLookups: Lookup[] = [
+  ...lookup('MES_PLAN_STATUS', [
+    ['1', '新建'],
+    ['5', '已下发'],
+    ['10', '已分配'],
+    ['15', '加工中'],
+    ['20', '待审核'],
+    ['25', '已审核'],
+    ['30', '已完工'],
+  ]),
+  ...lookup('MES_TASK_MODE', [
+    ['1', '线下加工'],
+    ['2', '线上加工'],
+  ]),
+  ...lookup('MES_TASK_WEIGHING_WAY', [
+    ['1', '按件过秤'],
+    ['2', '按箱过秤'],
+    ['3', '在线称重'],
+    ['4', '免过秤'],
+  ]),
+  ...lookup('MES_PLAN_WAY', [
+    ['1', '按订单'],
+    ['2', '按库存'],
+  ]),
+  ...lookup('MES_PLAN_TYPE', [
+    ['1', '分选'],
+    ['2', '包装'],
+    ['3', '催熟'],
+  ]),
+  ...lookup('MES_TASK_STATUS', [
+    ['1', '新建'],
+    ['5', '待加工'],
+    ['10', '加工中'],
+    ['15', '待审核'],
+    ['20', '审核退回'],
+    ['25', '已完成'],
+    ['999', '已关闭'],
+  ]),
+  ...lookup('MES_TASK_RECORD_STATUS', [
+    ['10', '加工中'],
+    ['15', '待审核'],
+    ['20', '已审核'],
+    ['99', '已失效'],
+  ]),
+  ...lookup('MES_RECORD_RECEIVE_STATUS', [
+    ['0', '未收货'],
+    ['1', '部分收货'],
+    ['2', '已收货'],
+  ]),
+  ...lookup('MES_PRE_MATERIAL_STATUS', [
+    ['1', '待备料'],
+    ['2', '备料中'],
+    ['6', '可领料'],
+    ['9', '已领完'],
+  ]),
+  ...lookup('MES_CHARGES_STATUS', [
+    ['0', '待审核'],
+    ['1', '已审核'],
+  ]),
+]
+lookups.push(...mesLookups)
+
+/** Text of a lookup value of one type ("" when unknown). */
+export function lookupText(type: string, value: unknown): string {
+  return (
+    mesLookups.find((l) => l.lookupType === type && l.lookupValue === String(value))?.description ??
+    ''
+  )
+}
+
+function warehouses(): DemoWarehouse[] {
+  return [
+    ['深圳加工仓', 'SZJG01', 'Y'],
+    ['上海加工仓', 'SHJG01', 'Y'],
+    ['成都加工仓', 'CDJG01', 'N'],
+  ].map(([warehouseName, warehouseCode, onlineFlag], i) => ({
+    id: 301 + i,
+    warehouseName,
+    warehouseCode,
+    onlineFlag: onlineFlag as 'Y' | 'N',
+    calcType: i % 3,
+    expenseApportionFlag: i === 0 ? 'Y' : 'N',
+    procedurePriceLimit: 500,
+  }))
+}
+
+function lines(): DemoLine[] {
+  const row = (
+    id: number,
+    name: string,
+    code: string,
+    workshopId: number,
+    typeId: number,
+    typeName: string,
+    warehouseCode = 'SZJG01',
+  ): DemoLine => ({
+    id,
+    processLineName: name,
+    processLineCode: code,
+    workshopId,
+    processLineTypeId: typeId,
+    processLineTypeName: typeName,
+    warehouseCode,
+  })
+  return [
+    row(501, '一号分选线', 'PL-A01', 601, 701, '分选线'),
+    row(502, '二号包装线', 'PL-A02', 601, 702, '包装线'),
+    row(503, '三号清洗线', 'PL-B01', 602, 701, '分选线'),
+    // its workshop is not among the workshops the pickers list
+    row(504, '四号打蜡线', 'PL-B02', 699, 703, '打蜡线'),
+    row(505, '五号备用线', 'PL-C01', 602, 702, '包装线'),
+    row(511, '上海一号线', 'SH-A01', 611, 701, '分选线', 'SHJG01'),
+    row(521, '成都一号线', 'CD-A01', 621, 702, '包装线', 'CDJG01'),
+  ]
+}
+
+const items: [string, string][] = [
+  ['徐香猕猴桃 分选装 3kg', 'KW-3001'],
+  ['红心火龙果 精品装 5kg', 'DF-5001'],
+  ['赣南脐橙 礼盒装 10kg', 'OR-1001'],
+  ['金枕榴莲 整果装', 'DU-2001'],
+  ['阳光玫瑰葡萄 2kg', 'GR-2002'],
+  ['丹东草莓 礼盒 1kg', 'SB-1003'],
+  ['海南芒果 贵妃芒 5kg', 'MG-5004'],
+  ['智利车厘子 JJ级 2.5kg', 'CH-2505'],
+  ['云南蓝莓 125g*12', 'BB-1206'],
+  ['烟台苹果 红富士 8kg', 'AP-8007'],
+  ['库尔勒香梨 5kg', 'PR-5008'],
+  ['泰国山竹 3kg', 'MS-3009'],
+  ['新西兰金果 22粒', 'KW-2210'],
+]
+
+const depts = [
+  ['CC-SZ01', '深圳加工中心'],
+  ['CC-SZ02', '深圳分拣中心'],
+  ['CC-SH01', '上海加工中心'],
+]
+
+function plans(): DemoPlan[] {
+  const today = dayText()
+  const plan = (i: number, planStatus: Code, extra: Partial<DemoPlan> = {}): DemoPlan => {
+    const [itemName, itemCode] = items[i % items.length]
+    const [deptCode, deptName] = depts[i % 2]
+    return {
+      id: 1001 + i,
+      processPlanNo: `PP${today.replace(/-/g, '')}${pad(i + 1)}`,
+      processDate: today,
+      warehouseCode: 'SZJG01',
+      itemName,
+      itemCode,
+      planStatus,
+      planStatusName: lookupText('MES_PLAN_STATUS', planStatus),
+      estCompleteTime: `${today} 18:00:00`,
+      deptName,
+      deptCode,
+      externalOrderNo: `SO-${today.replace(/-/g, '')}-${pad(i + 1)}`,
+      planQuantity: 600 + i * 50,
+      receivedQuantity: 0,
+      receiveNotifyCount: 0,
+      boxSpec: `${4 + (i % 3) * 2}盒/箱`,
+      isWms: i % 2 === 0,
+      createdTime: `${today} 07:${pad(10 + i)}:00`,
+      ...extra,
+    }
+  }
+  return [
+    plan(0, 10, { receiveNotifyCount: 2, receivedQuantity: 120 }),
+    plan(1, 25, { receivedQuantity: 640 }),
+    // codes as text, as some answers carry them
+    plan(2, '25', { receivedQuantity: 300 }),
+    plan(3, 25),
+    plan(4, 25),
+    plan(5, 30, { receivedQuantity: 850 }),
+    plan(6, 1),
+    plan(7, 5),
+    plan(8, 10, { receiveNotifyCount: 1 }),
+    plan(9, 15),
+    plan(10, 20),
+    plan(11, 5),
+    plan(12, 1),
+    plan(13, 10, { processDate: dayText(-1), id: 1101 }),
+    plan(14, 5, { processDate: dayText(-1), id: 1102 }),
+    plan(15, 10, { warehouseCode: 'SHJG01', id: 1201 }),
+    plan(16, 5, { warehouseCode: 'SHJG01', id: 1202 }),
+    plan(17, 10, { warehouseCode: 'CDJG01', id: 1301 }),
+  ]
+}
+
+let taskSerial = 0
+
+function task(
+  planId: number,
+  lineId: number,
+  taskStatus: Code,
+  extra: Partial<DemoTask> = {},
+): DemoTask {
+  const n = ++taskSerial
+  const started = Number(taskStatus) >= 10
+  return {
+    id: 80000 + n,
+    processTaskNo: `PT${dayText().replace(/-/g, '')}${String(n).padStart(3, '0')}`,
+    processPlanId: planId,
+    processLineId: lineId,
+    taskStatus,
+    modeCode: '2',
+    weighingWayCode: '3',
+    cancelFlag: '0',
+    processingId: 0,
+    pickingMaterialFlag: false,
+    pickingMaterialConsumeds: started ? [{ receivedQuantity: 50, refundedQuantity: 10 }] : null,
+    receivedQuantity: 0,
+    completedQuantity: started ? 40 : 0,
+    taskQuantity: 100,
+    numberOfPeople: started ? 6 : 0,
+    vendorId: 901,
+    vendorName: '鲜丰劳务服务有限公司',
+    createdTime: `${dayText()} 08:${String(n % 60).padStart(2, '0')}:00`,
+    startTime: started ? `${dayText()} 09:${String(n % 60).padStart(2, '0')}:00` : '',
+    ...extra,
+  }
+}
+
+function tasks(): DemoTask[] {
+  taskSerial = 0
+  return [
+    // the first plan's tasks cover every button of the task cards
+    task(1001, 501, 5, { cancelFlag: '1' }),
+    task(1001, 501, 5, { pickingMaterialFlag: true }),
+    task(1001, 502, 5, { refuseStart: '该生产线有未结束的加工任务，不能开始' }),
+    task(1001, 501, 10, { processingId: 90001 }),
+    task(1001, 501, 10, { pickingMaterialFlag: true }),
+    task(1001, 502, 10, {
+      pickingMaterialConsumeds: [{ receivedQuantity: 30, refundedQuantity: 30 }],
+    }),
+    task(1001, 502, 10, { pickingMaterialConsumeds: null }),
+    task(1001, 502, 10, { processingId: 90002, cancelFlag: '1' }),
+    task(1001, 501, 10, { modeCode: '1', weighingWayCode: '1' }),
+    task(1001, 502, 20),
+    task(1001, 501, 25, { completedQuantity: 100 }),
+    task(1001, 502, 999),
+    task(1002, 503, 25, { completedQuantity: 100, receivedQuantity: 100 }),
+    task(1002, 503, 999),
+    task(1003, 504, '25', { completedQuantity: 100 }),
+    task(1003, 504, '999'),
+    task(1004, 503, 25, { completedQuantity: 100 }),
+    task(1004, 503, 20),
+    task(1006, 501, 25, { completedQuantity: 100, receivedQuantity: 100 }),
+    task(1007, 503, 5),
+    task(1009, 504, 10, { processingId: 90003 }),
+    task(1010, 501, 10),
+    task(1011, 502, 15),
+    task(1101, 501, 10),
+    task(1201, 511, 10),
+    task(1301, 521, 5),
+    task(1301, 521, 10, { processingId: 90004 }),
+  ]
+}
+
+/** The whole MES state of the stand-in server. */
+export const mes = seeded(() => ({
+  warehouses: warehouses(),
+  lines: lines(),
+  plans: plans(),
+  tasks: tasks(),
+  nextTaskId: 81000,
+}))
+
+/** The tasks of one plan, in creation order. */
+export function tasksOf(planId: unknown): DemoTask[] {
+  return mes.tasks.filter((t) => String(t.processPlanId) === String(planId))
+}
+
+/** The plan of an id. */
+export function planById(id: unknown): DemoPlan | undefined {
+  return mes.plans.find((p) => String(p.id) === String(id))
+}
+
+/** The line of an id. */
+export function lineById(id: unknown): DemoLine | undefined {
+  return mes.lines.find((l) => String(l.id) === String(id))
+}
+
+/** The quantities a plan's tasks add up to. */
+export function planTotals(planId: unknown) {
+  const list = tasksOf(planId)
+  const sum = (k: 'taskQuantity' | 'completedQuantity') => list.reduce((s, t) => s + t[k], 0)
+  return { taskQuantity: sum('taskQuantity'), completedQuantity: sum('completedQuantity') }
+}

@@ -1,0 +1,23 @@
+/**
+ * The stand-in MES server: processing warehouses, plans, tasks, records and the option lists of
+ * the processing pickers. An MES path it does not model yet answers code 0 without data.
+ */
+import { http, type HttpHandler } from 'msw'
+import { api } from '../../config'
+import { ok } from '../../envelope'
+import { registerHardware } from '../../hardware'
+import { planHandlers } from './plans'
+import { optionHandlers } from './options'
+import { clearRequestLog, requestLog, requestsTo } from './log'
+
+export { requestLogHandlers } from './log'
+
+/** What browser tests reach as `window.__vantoro.hardware.mes`. */
+export const mesSwitch = { requestLog, requestsTo, clearRequestLog }
+registerHardware('mes', mesSwitch)
+
+export const mesHandlers: HttpHandler[] = [
+  ...planHandlers,
+  ...optionHandlers,
+  http.all(api('/mes/*'), () => ok(null)),
+]

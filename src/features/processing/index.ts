@@ -1,0 +1,13 @@
+/**
+ * What the processing feature shares with other features: the MES service modules, the three
+ * processing stores, the warehouse picker and title-bar button, the code comparisons and the pager.
+ */
+export * from './api'
+export * from './store'
+export * from './codes'
+export * from './pager'
+export type * from './types'
+export { useWarehouseButton } from './warehouse-button'
+export { countersOf, fillCounters } from './plan'
+export { counters, planCounters, lineCounters, taskCounters, type CounterDef } from './constants'
+export { default as warehouseSelect } from './components/warehouseSelect.vue'
