@@ -104,7 +104,7 @@ describe('skuList', () => {
     const list = w.vm as unknown as { loadData(): Promise<void>; loadMore(): Promise<void> }
     await list.loadData()
     await flushPromises()
-    expect(w.findAll('.plan-card')).toHaveLength(10)
+    await vi.waitFor(() => expect(w.findAll('.plan-card')).toHaveLength(10))
     await list.loadMore()
     await flushPromises()
     expect(w.findAll('.plan-card')).toHaveLength(13)
