@@ -4,7 +4,6 @@ import { onMounted } from 'vue'
 import { requestsTo } from '@demo/handlers/mes/log'
 import { on } from '@/platform/events'
 import { storage } from '@/platform/storage'
-import { installKit } from '@/kit'
 import { pinia, useUserStore } from '@/app/store'
 import { currentDate } from '@/app/util'
 import { processEnum, processState, processWarehouse } from '../store'
@@ -25,8 +24,7 @@ vi.mock('@/platform/navigation', async (original) => ({
   navigateTo: vi.fn(async () => true),
 }))
 
-const mountIt = (c: object, props: Record<string, unknown> = {}) =>
-  mount(c, { props, global: { plugins: [{ install: installKit }] } })
+const mountIt = (c: object, props: Record<string, unknown> = {}) => mount(c, { props })
 
 const FIRST = { id: 301, warehouseName: '深圳加工仓', warehouseCode: 'SZJG01', onlineFlag: 'Y' }
 
