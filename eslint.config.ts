@@ -28,6 +28,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'bench/out/**',
+      'plugins/**',
     ],
   },
   js.configs.recommended,

@@ -9,7 +9,7 @@ import type { DeviceService } from './device/types'
 import type { SqliteService } from './sqlite/types'
 import type { ScannerService } from './scanner/types'
 import type { MediaService } from './media/types'
-import type { BleService } from './bluetooth/types'
+import type { BleService, ClassicBluetoothService } from './bluetooth/types'
 
 export interface PlatformServices {
   storage: KeyValueStore
@@ -21,6 +21,7 @@ export interface PlatformServices {
   scanner: ScannerService
   media: MediaService
   ble: BleService
+  classicBluetooth: ClassicBluetoothService
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] }

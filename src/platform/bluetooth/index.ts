@@ -3,13 +3,16 @@ import { BleClient } from '@capacitor-community/bluetooth-le'
 import { registerDefault, service, setPlatform } from '../registry'
 import { offerHardware } from '../hardware'
 import { capacitorBle, unavailableBle } from './ble-capacitor'
+import { noClassicBluetooth, pluginClassicBluetooth } from './classic-plugin'
 import { demoBleScript, fakeBle } from './ble-fake'
+import { demoClassicScript, fakeClassic } from './classic-fake'
 import { fakeRadio } from './radio'
-import type { BleService } from './types'
+import type { BleService, ClassicBluetoothService } from './types'
 
 export * from './types'
 export { bleErrorCode } from './ble-capacitor'
 export { fakeBle, characteristic, type FakeBle, type FakeGattLayout } from './ble-fake'
+export { fakeClassic, type FakeClassic, type FakeClassicConnection } from './classic-fake'
 export { fakeRadio, type FakeRadio } from './radio'
 
 registerDefault('ble', () => {
@@ -19,12 +22,19 @@ registerDefault('ble', () => {
     : unavailableBle()
 })
 
-// Demo builds: a simulated printer world, scripted by browser tests through
-// window.__vantoro.hardware.ble.
+registerDefault('classicBluetooth', () =>
+  Capacitor.getPlatform() === 'android' ? pluginClassicBluetooth() : noClassicBluetooth(),
+)
+
+// Demo builds: a simulated printer world behind one Bluetooth switch, scripted by browser tests
+// through window.__vantoro.hardware.ble and .classic.
 if (import.meta.env.MODE === 'demo') {
-  const ble = demoBleScript(fakeBle(fakeRadio()))
-  setPlatform({ ble })
+  const radio = fakeRadio()
+  const ble = demoBleScript(fakeBle(radio))
+  const classic = demoClassicScript(fakeClassic(radio))
+  setPlatform({ ble, classicBluetooth: classic })
   offerHardware('ble', ble)
+  offerHardware('classic', classic)
 }
 
 /** Bluetooth Low Energy (printers on every phone). */
@@ -39,4 +49,19 @@ export const ble: BleService = {
   getServices: (id) => service('ble').getServices(id),
   getCharacteristics: (id, s) => service('ble').getCharacteristics(id, s),
   write: (id, s, c, bytes) => service('ble').write(id, s, c, bytes),
+}
+
+/** The Android classic Bluetooth stack (serial-port printers). */
+export const classicBluetooth: ClassicBluetoothService = {
+  isSupported: () => service('classicBluetooth').isSupported(),
+  isEnabled: () => service('classicBluetooth').isEnabled(),
+  onStateChange: (l) => service('classicBluetooth').onStateChange(l),
+  startDiscovery: () => service('classicBluetooth').startDiscovery(),
+  cancelDiscovery: () => service('classicBluetooth').cancelDiscovery(),
+  onDeviceFound: (l) => service('classicBluetooth').onDeviceFound(l),
+  onDiscoveryFinished: (l) => service('classicBluetooth').onDiscoveryFinished(l),
+  getBondedDevices: () => service('classicBluetooth').getBondedDevices(),
+  enable: () => service('classicBluetooth').enable(),
+  disable: () => service('classicBluetooth').disable(),
+  connect: (address, uuid) => service('classicBluetooth').connect(address, uuid),
 }

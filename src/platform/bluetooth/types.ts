@@ -1,5 +1,6 @@
 /**
- * Bluetooth for printers: Bluetooth Low Energy.
+ * Bluetooth for printers: Bluetooth Low Energy (every phone), and the classic serial-port link
+ * (Android only).
  */
 
 /** A failure of a Bluetooth operation; `errCode` is one of the codes 10000 to 10013. */
@@ -89,3 +90,43 @@ export const AdapterState = {
   on: 12,
   turningOff: 13,
 } as const
+
+/** A classic Bluetooth device: its name and hardware address, as Android gives them. */
+export interface ClassicDevice {
+  name: string
+  address: string
+}
+
+/** An open RFCOMM socket to a device. */
+export interface ClassicConnection {
+  /** Opens the socket's input and output streams; needed before reading and writing. */
+  openStreams(): Promise<void>
+  /** How many bytes are waiting to be read. */
+  available(): Promise<number>
+  /** The bytes waiting now (read for at most about 20 ms), possibly none. */
+  read(): Promise<number[]>
+  /** Writes all bytes in one write and flushes. */
+  write(bytes: Uint8Array): Promise<void>
+  close(): Promise<void>
+}
+
+/** The Android classic Bluetooth stack (serial-port profile). */
+export interface ClassicBluetoothService {
+  isSupported(): Promise<boolean>
+  isEnabled(): Promise<boolean>
+  /** Calls back with each adapter state change (an `AdapterState` number); returns the stopper. */
+  onStateChange(listener: (state: number) => void): () => void
+  startDiscovery(): Promise<void>
+  cancelDiscovery(): Promise<void>
+  onDeviceFound(listener: (device: ClassicDevice) => void): () => void
+  onDiscoveryFinished(listener: () => void): () => void
+  getBondedDevices(): Promise<ClassicDevice[]>
+  /** Asks the user to switch Bluetooth on (the system's enable request). */
+  enable(): Promise<void>
+  disable(): Promise<void>
+  /** Makes an RFCOMM socket to the service record `uuid` of the device and connects it. */
+  connect(address: string, uuid: string): Promise<ClassicConnection>
+}
+
+/** The serial-port-profile UUID. */
+export const SPP_UUID = '00001101-0000-1000-8000-00805F9B34FB'
