@@ -1,6 +1,7 @@
 /**
  * What kiwi inspection offers other features (kiwi data management above all): the path
- * prefixes, the master-data lookups, the kiwi option store and the shared constants.
+ * prefixes, the master-data lookups, the kiwi option store, the shared constants, the record
+ * list mixin and the page addresses.
  */
 export { prefix, masterdataApi } from './api'
 export { useKiwiFruitEnum, kiwiFruitEnum, kiwiLookupTypes } from './store'
@@ -13,3 +14,12 @@ export type {
   ItemRecord,
   PageOrList,
 } from './types'
+export {
+  dataMgtListMixin,
+  type DataMgtListMixin,
+  type DataMgtPageSpec,
+  type BatchFunction,
+} from './mixins/dataMgtListMixin'
+export { holds, type ListFunction, type LoadStatus } from './mixins/list-paging'
+export { UPDATE_LIST } from './mixins/shared'
+export { kiwiPageUrl, readKiwiQuery } from './page-url'
