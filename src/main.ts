@@ -12,6 +12,7 @@ import { installGuard } from './app/guard'
 import { kitPlugin } from './kit/plugin'
 import { routes, WINDOW } from './app/routes'
 import { coldStart } from './app/shell/start'
+import { loadPhoneServices } from './platform/shell'
 import {
   defineRoutes,
   onAppHide,
@@ -23,6 +24,7 @@ import {
 } from './platform/navigation'
 
 async function start(): Promise<void> {
+  await loadPhoneServices()
   if (import.meta.env.MODE === 'demo') {
     const { startDemo } = await import('../demo/browser')
     await startDemo()

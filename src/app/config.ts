@@ -1,4 +1,4 @@
-import { base64FromText } from '@/platform/crypto'
+import { base64FromText } from '@/platform/crypto/text'
 
 /** Values shared read-only with every page and component (none are read today). */
 const appConfig: Record<string, unknown> = {}

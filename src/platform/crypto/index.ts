@@ -26,10 +26,7 @@ export function base64Decode(text: string): Bytes {
   return base64.decode(text)
 }
 
-/** Base64 of a text's UTF-8 bytes. */
-export function base64FromText(text: string): string {
-  return base64.encode(utf8.decode(text))
-}
+export { base64FromText } from './text'
 
 /** The text whose UTF-8 bytes a Base64 text holds; throws on a malformed text. */
 export function textFromBase64(text: string): string {

@@ -1,14 +1,13 @@
-import { Capacitor } from '@capacitor/core'
 import { registerDefault, service } from '../registry'
 import type { DeviceService } from './types'
 import { webDevice } from './web'
-import { nativeDevice } from './native'
 
 export type * from './types'
 export { fakeDevice, type FakeDevice } from './fake'
 export { versionCodeOf } from './version'
 
-registerDefault('device', () => (Capacitor.isNativePlatform() ? nativeDevice() : webDevice()))
+// Phones replace it with their own form at start (loadPhoneServices).
+registerDefault('device', () => webDevice())
 
 /** System information, network state, app version, downloads, installing and opening outside. */
 export const device: DeviceService = {

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core'
+import { platformId } from '../shell'
 import { http } from '../http'
 import type { DevicePlatform, DeviceService, NetworkType, SystemInfo } from './types'
 import { fileNameOf, versionCodeOf } from './version'
 
 function platformName(): DevicePlatform {
-  const p = Capacitor.getPlatform()
+  const p = platformId()
   return p === 'android' || p === 'ios' ? p : 'web'
 }
 

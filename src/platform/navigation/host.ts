@@ -3,8 +3,9 @@
  * leaving the app, and the app going to the background. The only navigation file that touches
  * browser or native APIs.
  */
-import { Capacitor } from '@capacitor/core'
-import { App as NativeApp } from '@capacitor/app'
+import { isNativePlatform } from '../shell'
+
+type NativeApp = (typeof import('@capacitor/app'))['App']
 
 export interface NavigationHost {
   /** The page address the app was opened or reloaded at, if any ("/pages/a/b?x=1"). */
@@ -108,7 +109,12 @@ function hashUrl(): string | null {
  * it showed.
  */
 export function webHost(): NavigationHost {
-  const native = Capacitor.isNativePlatform()
+  const native = isNativePlatform()
+  // The phone's app plugin, loaded only on a phone. A plugin proxy answers `then` like a promise,
+  // so it travels inside an object.
+  const nativeApp: Promise<{ app: NativeApp }> | undefined = native
+    ? import('@capacitor/app').then(({ App }) => ({ app: App }))
+    : undefined
   let backL: () => void = () => {}
   let openL: (url: string) => void = () => {}
   let current = ''
@@ -142,7 +148,7 @@ export function webHost(): NavigationHost {
   }
 
   if (native) {
-    void NativeApp.addListener('backButton', () => backL())
+    void nativeApp?.then(({ app }) => app.addListener('backButton', () => backL()))
   }
 
   // Read before the first page overwrites it. The exact address we wrote survives a reload in the
@@ -161,11 +167,13 @@ export function webHost(): NavigationHost {
     onOpen: (l) => void (openL = l),
     exit() {
       // In a browser the first page stays: leaving would drop the user out of the app.
-      if (native) void NativeApp.exitApp()
+      if (native) void nativeApp?.then(({ app }) => app.exitApp())
     },
     onVisibility(listener) {
       if (native) {
-        void NativeApp.addListener('appStateChange', (s) => listener(s.isActive))
+        void nativeApp?.then(({ app }) =>
+          app.addListener('appStateChange', (s) => listener(s.isActive)),
+        )
       } else {
         document.addEventListener('visibilitychange', () =>
           listener(document.visibilityState === 'visible'),

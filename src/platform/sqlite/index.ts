@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../shell'
 import { registerDefault, service } from '../registry'
 import { sqliteService } from './service'
 import type { SqliteService } from './types'
@@ -8,7 +8,7 @@ export { isIdentifier, quoteIdentifier } from './statement'
 
 // Tests get a fresh in-memory database with every platform reset; import './memory' for more.
 registerDefault('sqlite', () => {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     return sqliteService(async (name) => (await import('./capacitor')).connectCapacitor(name))
   }
   if (import.meta.env.MODE === 'test') {

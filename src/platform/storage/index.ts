@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core'
 import { registerDefault, service } from '../registry'
-import { nativeCredentials } from './native'
 import type { CredentialStore, KeyValueStore } from './types'
 import { webCredentials, webStorage } from './web'
 
@@ -8,10 +6,9 @@ export type { CredentialStore, KeyValueStore } from './types'
 export { memoryStorage, memoryCredentials } from './memory'
 
 registerDefault('storage', () => webStorage())
-// Phones keep secrets in the Keychain/Keystore; the browser seals them with AES-GCM in IndexedDB.
-registerDefault('credentials', () =>
-  Capacitor.isNativePlatform() ? nativeCredentials() : webCredentials(),
-)
+// The browser seals secrets with AES-GCM in IndexedDB; phones keep them in the Keychain/Keystore
+// (their form replaces this one at start, loadPhoneServices).
+registerDefault('credentials', () => webCredentials())
 
 /** The app's key-value storage (whichever implementation is in use). */
 export const storage: KeyValueStore = {

@@ -1,18 +1,17 @@
-import {
-  showToast,
-  closeToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-  showImagePreview,
-} from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
-import 'vant/es/action-sheet/style/index'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 import type { UiService } from './types'
+
+let loaded: Promise<typeof import('./vant-overlays')> | undefined
+
+/** The dialog, action sheet and image preview, loaded once (again after a failed load). */
+function overlays(): Promise<typeof import('./vant-overlays')> {
+  loaded ??= import('./vant-overlays').catch((err: unknown) => {
+    loaded = undefined
+    throw err
+  })
+  return loaded
+}
 
 /**
  * Vant-backed toasts, loading, dialogs, action sheet and image preview. The loading indicator and
@@ -72,63 +71,11 @@ export function vantUi(): UiService {
       showing = null
       closeToast()
     },
-    async showModal(o) {
-      const opts = {
-        title: o.title,
-        message: o.content,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: o.confirmColor ?? '#255aa6',
-      }
-      try {
-        if (o.showCancel === false) await showDialog(opts)
-        else await showConfirmDialog(opts)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showActionSheet(o) {
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        const done = () => {
-          show.value = false
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 300)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: o.title,
-              actions: o.itemList.map((name) => ({ name })),
-              cancelText: o.cancelText ?? '取消',
-              closeOnClickAction: true,
-              onSelect: (_a: unknown, index: number) => {
-                resolve({ tapIndex: index })
-                done()
-              },
-              onCancel: () => {
-                reject(new Error('cancel'))
-                done()
-              },
-              'onClick-overlay': () => {
-                reject(new Error('cancel'))
-                done()
-              },
-            }),
-        })
-        app.mount(host)
-      })
-    },
+    // The dialog, the action sheet and the image preview load with their first use.
+    showModal: async (o) => (await overlays()).showModal(o),
+    showActionSheet: async (o) => (await overlays()).showActionSheet(o),
     previewImage(o) {
-      const start =
-        typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
-      showImagePreview({ images: o.urls, startPosition: start })
+      void overlays().then((m) => m.previewImage(o))
     },
   }
 }

@@ -1,0 +1,33 @@
+/**
+ * Which shell the app runs in, read the way Capacitor reads it (the native bridge that the phone
+ * app puts into the page before any script runs), so the web build can tell without loading
+ * Capacitor.
+ */
+type BridgeWindow = {
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
+
+/** "android" or "ios" inside the phone app, "web" in a browser. */
+export function platformId(): 'android' | 'ios' | 'web' {
+  const w = globalThis as BridgeWindow
+  if (w.androidBridge) return 'android'
+  if (w.webkit?.messageHandlers?.bridge) return 'ios'
+  return 'web'
+}
+
+/** True inside the phone app. */
+export function isNativePlatform(): boolean {
+  return platformId() !== 'web'
+}
+
+/**
+ * On a phone, loads the phone forms of the services the app starts with (device, protected
+ * credentials) and makes them the defaults; in a browser it loads nothing. Start-up awaits it
+ * before anything uses those services.
+ */
+export async function loadPhoneServices(): Promise<void> {
+  if (!isNativePlatform()) return
+  const { installPhoneServices } = await import('./phone-services')
+  installPhoneServices()
+}

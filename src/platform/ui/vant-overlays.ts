@@ -1,0 +1,72 @@
+// The dialog, action sheet and image preview of the Vant-backed UI service, with their styles:
+// loaded with their first use, not at start.
+import { showDialog, showConfirmDialog, showImagePreview, ActionSheet } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import 'vant/es/action-sheet/style/index'
+import { createApp, h, ref } from 'vue'
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
+
+/** A modal dialog; resolves with the button the user chose. */
+export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  const opts = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor ?? '#255aa6',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(opts)
+    else await showConfirmDialog(opts)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** An action sheet; resolves with the chosen item, rejects with "cancel". */
+export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const done = () => {
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: o.title,
+          actions: o.itemList.map((name) => ({ name })),
+          cancelText: o.cancelText ?? '取消',
+          closeOnClickAction: true,
+          onSelect: (_a: unknown, index: number) => {
+            resolve({ tapIndex: index })
+            done()
+          },
+          onCancel: () => {
+            reject(new Error('cancel'))
+            done()
+          },
+          'onClick-overlay': () => {
+            reject(new Error('cancel'))
+            done()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+/** Full-screen preview of some images, starting at `current` (an address or an index). */
+export function previewImage(o: { urls: string[]; current?: number | string }): void {
+  const start =
+    typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
+  showImagePreview({ images: o.urls, startPosition: start })
+}
