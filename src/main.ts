@@ -13,6 +13,7 @@ import { kitPlugin } from './kit/plugin'
 import { routes, WINDOW } from './app/routes'
 import { coldStart } from './app/shell/start'
 import { loadPhoneServices } from './platform/shell'
+import { holdRequestsUntil } from './platform/http'
 import {
   defineRoutes,
   onAppHide,
@@ -26,8 +27,8 @@ import {
 async function start(): Promise<void> {
   await loadPhoneServices()
   if (import.meta.env.MODE === 'demo') {
-    const { startDemo } = await import('../demo/browser')
-    await startDemo()
+    // The stand-in back end starts while the app mounts: requests wait for it, the first paint does not.
+    holdRequestsUntil(import('../demo/browser').then((m) => m.startDemo()))
     registerExtraRoute({
       path: '/demo/gallery',
       title: '组件示例',
