@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { defineRoutes, getCurrentPages, memoryHost, resetNavigation } from '@/platform/navigation'
 import { setToken } from '../storage'
@@ -6,20 +6,27 @@ import { installGuard } from '../guard'
 import { coldStart } from './start'
 
 const blank = defineComponent({ render: () => null })
+/** Which pages the start built, by path. */
+const built = vi.fn((_path: string) => undefined)
 
 function setUp(initial: string | null, tab: string | null = null): void {
   resetNavigation(memoryHost(initial, tab))
+  built.mockClear()
   defineRoutes(
     [
       ['/pages/init/init', false],
       ['/pages/index/index', true],
       ['/pages/login/login', false],
+      ['/pages/login/changePassword', false],
       ['/pages/user/setting/setting', false],
       ['/pages/user/index/index', true],
     ].map(([path, isTabBar]) => ({
       path: path as string,
       isTabBar: isTabBar as boolean,
-      load: async () => blank,
+      load: async () => {
+        built(path as string)
+        return blank
+      },
     })),
   )
   installGuard()
@@ -70,5 +77,25 @@ describe('cold start', () => {
     if (token) setToken('tok')
     await coldStart()
     expect(getCurrentPages().map((p) => [p.path, p.query])).toEqual(stack)
+  })
+
+  it.each([
+    [null, '/pages/login/login'],
+    ['/pages/user/setting/setting', '/pages/login/login'],
+    ['/pages/login/login?from=x', '/pages/login/login'],
+  ])(
+    'without a token, a start at %s opens %s without building the entry page',
+    async (initial, page) => {
+      setUp(initial)
+      await coldStart()
+      expect(getCurrentPages().map((p) => p.path)).toEqual([page])
+      expect(built.mock.calls.map(([path]) => path)).not.toContain('/pages/init/init')
+    },
+  )
+
+  it('without a token, a start at the forced password change still opens it', async () => {
+    setUp('/pages/login/changePassword')
+    await coldStart()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/pages/login/changePassword'])
   })
 })

@@ -1,5 +1,6 @@
 /**
- * The cold start: open the blank entry page, then leave it by the route guard's own rule. A page
+ * The cold start: open the blank entry page, then leave it by the route guard's own rule (without a
+ * token, where that rule ends on the login page, the login page opens at once instead). A page
  * address the app was opened or reloaded at (the location hash) is tried instead, through the
  * guard too, so without a token it still ends on the login page. A page deeper than a tab opens
  * with a tab page under it (the one it stood on before a reload, else the workbench), so its back
@@ -19,6 +20,7 @@ import {
 } from '@/platform/navigation'
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from '../routes'
 import { getToken } from '../storage'
+import { LOGIN_SIDE_PAGES } from '../guard'
 
 /** Runs the cold start; resolves when the first page is in place. */
 export async function coldStart(): Promise<void> {
@@ -33,6 +35,14 @@ export async function coldStart(): Promise<void> {
   void findRoute(likely)
     ?.load()
     .catch(() => undefined)
+  if (!getToken() && !(target && LOGIN_SIDE_PAGES.includes(target))) {
+    // Where the guard would send this start anyway: the login page opens first, and the blank
+    // entry page is never built.
+    await openEntry(LOGIN_PAGE)
+    await whenIdle()
+    navigationState.started = true
+    return
+  }
   await openEntry(ENTRY_PAGE)
   if (!target || !route || route.path === ENTRY_PAGE) await reLaunch({ url: ENTRY_PAGE })
   else if (route.isTabBar) await switchTab({ url: target })
