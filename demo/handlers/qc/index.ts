@@ -1,14 +1,16 @@
 /**
- * The inspection server ("/qc/delivery", "/qc/stockin", "/qc/wms", "/qc/user"): queues, search,
- * the user's warehouses, the warehouse stock and scan-to-create. Its switches are at
- * `window.__vantoro.hardware.qc`.
+ * The inspection server ("/qc/delivery", "/qc/stockin", "/qc/stockInspection", "/qc/wms",
+ * "/qc/user", "/qc/productcategory"): queues, search, order lines, claims, closing, the user's
+ * warehouses, the warehouse stock, scan-to-create and the product categories. Its switches are
+ * at `window.__vantoro.hardware.qc`.
  */
 import { http, type HttpHandler } from 'msw'
 import { api } from '../../config'
-import { ok, page } from '../../envelope'
+import { fail, ok, page } from '../../envelope'
 import { seeded } from '../../state'
 import { registerHardware } from '../../hardware'
-import type { QueueRecord, StockRow } from '@/features/distribution-qc/types'
+import type { OrderLine, QueueRecord, StockRow } from '@/features/distribution-qc/types'
+import { CATEGORIES, claimLines, linesOf } from './lines'
 import {
   WAREHOUSE_SETS,
   claimQueue,
@@ -24,9 +26,15 @@ export interface QcSwitches {
   warehouses: string
   /** Scan-to-create creates nothing the follow-up query finds. */
   followUpEmpty: boolean
+  /** The category list answers one category only. */
+  oneCategory: boolean
 }
 
-export const qcSwitches: QcSwitches = seeded(() => ({ warehouses: 'two', followUpEmpty: false }))
+export const qcSwitches: QcSwitches = seeded(() => ({
+  warehouses: 'two',
+  followUpEmpty: false,
+  oneCategory: false,
+}))
 registerHardware('qc', qcSwitches)
 
 /** The seeded server state; later handler files of this family extend it. */
@@ -36,6 +44,8 @@ export const qcState = seeded(() => ({
   stock: stockQueue(),
   stockByTrace: stockByTrace(),
   nextStockId: 3900,
+  /** Lines by "kind:id", made from the record at the first request. */
+  lines: {} as Record<string, OrderLine[]>,
 }))
 
 const DEFAULT_SIZE = 10
@@ -61,6 +71,26 @@ function queueOf(businessType: string | null): QueueEntry[] {
 
 function readBody(request: Request): Promise<unknown> {
   return request.json().catch(() => null)
+}
+
+function findEntry(entries: QueueEntry[], id: unknown): QueueEntry | undefined {
+  return entries.find((e) => String(e.record.id) === String(id))
+}
+
+function linesFor(entry: QueueEntry, stockLot: boolean): OrderLine[] {
+  const key = `${stockLot ? 'stock' : 'delivery'}:${entry.record.id}`
+  return (qcState.lines[key] ??= linesOf(entry.record, stockLot))
+}
+
+/** Moves a queue record to another tab, its status with it. */
+function moveTo(entry: QueueEntry, status: string): void {
+  entry.tab = status
+  entry.record.status = status
+}
+
+async function queueIdOf(request: Request): Promise<unknown> {
+  const body = (await readBody(request)) as { queueId?: unknown } | null
+  return body?.queueId
 }
 
 export const qcHandlers: HttpHandler[] = [
@@ -93,6 +123,48 @@ export const qcHandlers: HttpHandler[] = [
     const { current, size } = paging(url)
     return ok(page(rows, current, size))
   }),
+
+  http.get(api('/qc/delivery/inspection/inspection_line/list'), ({ request }) => {
+    const url = new URL(request.url)
+    const stockLot = url.searchParams.get('inspectionType') === '3'
+    const headerId = url.searchParams.get('headerId')
+    const entry = findEntry(stockLot ? qcState.stock : qcState.delivery, headerId)
+    if (!entry) return fail('质检单据不存在')
+    const category = url.searchParams.get('productCategory')
+    const lines = linesFor(entry, stockLot)
+    return ok(category ? lines.filter((l) => l.productCategoryName === category) : lines)
+  }),
+
+  http.get(api('/qc/delivery/qcdeliveryclaim/claim_product'), ({ request }) => {
+    const entry = findEntry(qcState.claims, new URL(request.url).searchParams.get('claimId'))
+    if (!entry) return fail('索赔单不存在')
+    return ok(claimLines(entry.record))
+  }),
+
+  http.post(api('/qc/delivery/inspection/closeinspectionqueue'), async ({ request }) => {
+    const entry = findEntry(qcState.delivery, await queueIdOf(request))
+    if (!entry) return fail('质检队列不存在')
+    moveTo(entry, 'C')
+    return ok(null, '关闭成功')
+  }),
+
+  http.post(api('/qc/delivery/inspection/closereinspectionqueue'), async ({ request }) => {
+    const entry = findEntry(qcState.delivery, await queueIdOf(request))
+    if (!entry || entry.record.reStatus !== 'P') return fail('复检队列不存在')
+    entry.record.reStatus = 'C'
+    return ok(null, '关闭成功')
+  }),
+
+  http.post(api('/qc/stockInspection/closeInspection'), async ({ request }) => {
+    const entry = findEntry(qcState.stock, await queueIdOf(request))
+    if (!entry) return fail('质检队列不存在')
+    moveTo(entry, 'CI')
+    return ok(null, '关闭成功')
+  }),
+
+  http.get(api('/qc/productcategory/list'), () =>
+    ok(qcSwitches.oneCategory ? CATEGORIES.slice(0, 1) : CATEGORIES),
+  ),
 
   http.get(api('/qc/user/warehouse/mapping/stock'), () =>
     ok({ warehouseList: WAREHOUSE_SETS[qcSwitches.warehouses] ?? WAREHOUSE_SETS.two }),

@@ -34,7 +34,7 @@ import type {
   SampleAttachment,
   SampleIds,
   ScanInfo,
-  StockRowToCreate,
+  StockRow,
   UserWarehouses,
   Vendor,
 } from './types'
@@ -118,8 +118,8 @@ export function getScanInfo(query: {
   return post('/qc/wms/query', query)
 }
 
-/** Creates stock-lot queues from scanned stock lines. */
-export function createScan(rows: StockRowToCreate[]): Answer<unknown> {
+/** Creates stock-lot queues from scanned stock lines (as `creationRow` or `scanDetailRow` build them). */
+export function createScan(rows: StockRow[]): Answer<unknown> {
   return post('/qc/stockin/create', rows)
 }
 

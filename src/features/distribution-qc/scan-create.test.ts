@@ -6,8 +6,8 @@ import { qcSwitches } from '@demo/handlers/qc'
 import { setToken } from '@/app/storage'
 import { toastTexts } from '@/test/helpers'
 import { createScan, getQcList, getScanInfo, getUserWarehouse } from './api'
-import { creationRow, scanToCreate, type ScanCreateDeps } from './scan-create'
-import type { QueueRecord, StockRowToCreate, Warehouse } from './types'
+import { creationRow, scanDetailRow, scanToCreate, type ScanCreateDeps } from './scan-create'
+import type { QueueRecord, StockRow, Warehouse } from './types'
 
 beforeEach(() => setToken('tok'))
 
@@ -19,7 +19,7 @@ function run(scan: string | null, choose: (list: Warehouse[]) => Warehouse | nul
     busy.push(false)
     return choose(list)
   })
-  const sent: StockRowToCreate[][] = []
+  const sent: StockRow[][] = []
   const stored: QueueRecord[] = []
   const redirected: string[] = []
   const deps: ScanCreateDeps = {
@@ -149,6 +149,42 @@ describe('scan-to-create', () => {
       distributionLineId: '',
       firstQcFlag: '',
       processingMessage: '',
+      sourceStatus: '手工创建',
+    })
+  })
+
+  it('the scan detail sends the named fields of one row only', () => {
+    expect(
+      scanDetailRow({
+        costLotNumber: 'CB2',
+        stockInDate: '2026-03-21',
+        qty: 4,
+        itemCode: 'A',
+        lcriteriaId: 'CR-1',
+        sourceType: 'WMS',
+      }),
+    ).toEqual({
+      actualNetWeight: '0',
+      asnCreatedTime: '',
+      distributionLineId: '',
+      firstQcFlag: '',
+      processingMessage: '',
+      availableQty: undefined,
+      qty: 4,
+      responsibilityCenter: undefined,
+      firstStockinDate: undefined,
+      inventoryItemId: undefined,
+      itemCode: 'A',
+      itemDescription: undefined,
+      location: undefined,
+      lotNo: undefined,
+      primaryUom: undefined,
+      traceNumber: undefined,
+      warehouseCode: undefined,
+      costLotNumber: 'CB2',
+      costLotNo: 'CB2',
+      StockinDate: '2026-03-21',
+      AsnCreatedTime: '2026-03-21',
       sourceStatus: '手工创建',
     })
   })

@@ -27,7 +27,7 @@ export interface ScanCreateDeps {
     traceNumber: string
     warehouseCode: string
   }): Promise<ResponseEnvelope<ScanInfo>>
-  createScan(rows: StockRowToCreate[]): Promise<ResponseEnvelope<unknown>>
+  createScan(rows: StockRow[]): Promise<ResponseEnvelope<unknown>>
   getQcList(q: QueueQuery): Promise<ResponseEnvelope<QueuePage>>
   /** The button's busy state. */
   setBusy(busy: boolean): void
@@ -76,6 +76,38 @@ async function pickWarehouse(deps: ScanCreateDeps): Promise<Warehouse | null | '
   return deps.chooseWarehouse(list)
 }
 
+/** What opening a newly created queue needs of the page. */
+export type OpenCreatedDeps = Pick<
+  ScanCreateDeps,
+  'getQcList' | 'toast' | 'storeCurPo' | 'redirectTo'
+>
+
+/**
+ * After a creation: says so, finds the new waiting stock lot by its cost lot number, hands it over
+ * and replaces the page by its detail; "质检列表为空" when the server has none.
+ */
+export async function openCreatedQueue(
+  costLot: StockRow['costLotNo'],
+  deps: OpenCreatedDeps,
+): Promise<'opened' | 'no-queue'> {
+  deps.toast(SCAN_TEXTS.created, 'none')
+  const found = await deps.getQcList({
+    status: 'W',
+    businessType: BUSINESS_TYPE.stockLot,
+    current: 1,
+    size: PAGE_SIZE,
+    poNumber: String(costLot ?? ''),
+  })
+  const first = found.data?.records?.[0]
+  if (!first) {
+    deps.toast(SCAN_TEXTS.noQueue, 'none')
+    return 'no-queue'
+  }
+  deps.storeCurPo(first)
+  deps.redirectTo(pageUrl(QC_PAGES.detailWarehouse, { id: first.id, status: first.status ?? 'W' }))
+  return 'opened'
+}
+
 /**
  * Creates the stock-lot queues of a scanned code and their first queue, then opens it.
  * A failed request ends the run (the request layer has shown its message); nothing is stored.
@@ -102,27 +134,38 @@ export async function scanToCreate(deps: ScanCreateDeps): Promise<ScanCreateOutc
     }
 
     await deps.createScan(rows.map(creationRow))
-    deps.toast(SCAN_TEXTS.created, 'none')
-    const found = await deps.getQcList({
-      status: 'W',
-      businessType: BUSINESS_TYPE.stockLot,
-      current: 1,
-      size: PAGE_SIZE,
-      poNumber: String(costLotOf(rows[0]!) ?? ''),
-    })
-    const first = found.data?.records?.[0]
-    if (!first) {
-      deps.toast(SCAN_TEXTS.noQueue, 'none')
-      return 'no-queue'
-    }
-    deps.storeCurPo(first)
-    deps.redirectTo(
-      pageUrl(QC_PAGES.detailWarehouse, { id: first.id, status: first.status ?? 'W' }),
-    )
-    return 'opened'
+    return await openCreatedQueue(costLotOf(rows[0]!), deps)
   } catch {
     return 'failed'
   } finally {
     deps.setBusy(false)
+  }
+}
+
+/** A stock row of the scan detail as its creation sends it: the named fields only. */
+export function scanDetailRow(row: StockRow): StockRow {
+  return {
+    actualNetWeight: '0',
+    asnCreatedTime: '',
+    distributionLineId: '',
+    firstQcFlag: '',
+    processingMessage: '',
+    availableQty: row.availableQty,
+    qty: row.qty,
+    responsibilityCenter: row.responsibilityCenter,
+    firstStockinDate: row.firstStockinDate,
+    inventoryItemId: row.inventoryItemId,
+    itemCode: row.itemCode,
+    itemDescription: row.itemDescription,
+    location: row.location,
+    lotNo: row.lotNo,
+    primaryUom: row.primaryUom,
+    traceNumber: row.traceNumber,
+    warehouseCode: row.warehouseCode,
+    costLotNumber: row.costLotNumber,
+    costLotNo: costLotOf(row),
+    StockinDate: row.stockInDate,
+    AsnCreatedTime: row.stockInDate,
+    sourceStatus: '手工创建',
   }
 }

@@ -1,0 +1,2 @@
+/** What the inspection-record pages offer other features. */
+export { default as CategorySelect } from './components/CategorySelect.vue'
