@@ -1,41 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, openPage } from './support'
+import { currentPage } from './support'
+import { openPlans, pageOf, PLAN_PAGE, requestsTo } from './processing-support'
 
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-  contentType: string
-  body: unknown
-}
-type DemoWindow = Window & {
-  __vantoro?: { hardware: { mes?: { requestsTo(path: string, method?: string): Logged[] } } }
-}
-
-const PLAN_PAGE = '/pages/process/processing/index/index'
-const planPage = (page: Page) => page.locator(`.vt-page:visible[data-page="${PLAN_PAGE}"]`)
+const planPage = (page: Page) => pageOf(page, PLAN_PAGE)
 const warehouseButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="0"]')
-
-async function requestsTo(page: Page, path: string, method?: string): Promise<Logged[]> {
-  return page.evaluate(
-    ([p, m]) => (window as DemoWindow).__vantoro!.hardware.mes!.requestsTo(p!, m),
-    [path, method] as const,
-  )
-}
-
-/** Logs in and opens "加工计划" from the workbench's "加工物流" group. */
-async function openPlans(page: Page): Promise<void> {
-  await openPage(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
-  await page.getByRole('button', { name: '登录' }).click()
-  const workbench = page.locator('.vt-page:visible[data-page="/pages/index/index"]')
-  await expect(workbench).toBeVisible()
-  await page.locator('.vt-titlebar__button[data-index="0"]').click()
-  await page.locator('.navigation:visible').getByText('加工物流').click()
-  await workbench.getByText('加工计划', { exact: true }).click()
-  await expect(planPage(page)).toBeVisible()
-}
 
 test('the plan list names the first warehouse, counts the day and pages by SKU', async ({
   page,

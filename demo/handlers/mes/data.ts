@@ -316,21 +316,21 @@ function task(
 function tasks(): DemoTask[] {
   taskSerial = 0
   return [
-    // the first plan's tasks cover every button of the task cards
-    task(1001, 501, 5, { cancelFlag: '1' }),
-    task(1001, 501, 5, { pickingMaterialFlag: true }),
-    task(1001, 502, 5, { refuseStart: '该生产线有未结束的加工任务，不能开始' }),
-    task(1001, 501, 10, { processingId: 90001 }),
-    task(1001, 501, 10, { pickingMaterialFlag: true }),
+    // the first plan's tasks cover every button of the task cards; the list shows the newest first
+    task(1001, 502, 999),
+    task(1001, 501, 25, { completedQuantity: 100 }),
+    task(1001, 502, 20),
+    task(1001, 501, 10, { modeCode: '1', weighingWayCode: '1' }),
+    task(1001, 502, 10, { processingId: 90002, cancelFlag: '1' }),
+    task(1001, 502, 10, { pickingMaterialConsumeds: null }),
     task(1001, 502, 10, {
       pickingMaterialConsumeds: [{ receivedQuantity: 30, refundedQuantity: 30 }],
     }),
-    task(1001, 502, 10, { pickingMaterialConsumeds: null }),
-    task(1001, 502, 10, { processingId: 90002, cancelFlag: '1' }),
-    task(1001, 501, 10, { modeCode: '1', weighingWayCode: '1' }),
-    task(1001, 502, 20),
-    task(1001, 501, 25, { completedQuantity: 100 }),
-    task(1001, 502, 999),
+    task(1001, 501, 5, { cancelFlag: '1' }),
+    task(1001, 501, 10, { pickingMaterialFlag: true }),
+    task(1001, 501, 10, { processingId: 90001 }),
+    task(1001, 502, 5, { refuseStart: '该生产线有未结束的加工任务，不能开始' }),
+    task(1001, 501, 5, { pickingMaterialFlag: true }),
     task(1002, 503, 25, { completedQuantity: 100, receivedQuantity: 100 }),
     task(1002, 503, 999),
     task(1003, 504, '25', { completedQuantity: 100 }),
@@ -349,14 +349,155 @@ function tasks(): DemoTask[] {
   ]
 }
 
+export interface DemoPerson {
+  id: number
+  peopleName: string
+  jobNumber: string
+  vendorId: number
+  warehouseCode: string
+  workGroupIds: number[]
+  enableFlag: 'Y' | 'N'
+}
+
+export interface DemoEmployee {
+  employeeId: number
+  employeeName: string
+  employeeNumber: string
+  isLeader: boolean
+}
+
+function workshops() {
+  return [
+    [601, 'WS-01', '一号加工车间', 'SZJG01'],
+    [602, 'WS-02', '二号加工车间', 'SZJG01'],
+    [611, 'WS-SH1', '上海加工车间', 'SHJG01'],
+    [621, 'WS-CD1', '成都加工车间', 'CDJG01'],
+  ].map(([id, workshopCode, workshopName, warehouseCode]) => ({
+    id: id as number,
+    workshopCode: workshopCode as string,
+    workshopName: workshopName as string,
+    warehouseCode: warehouseCode as string,
+  }))
+}
+
+function lineTypes() {
+  return [
+    [701, '分选线', 'Y'],
+    [702, '包装线', 'Y'],
+    [703, '打蜡线', 'Y'],
+    [704, '清洗线（停用）', 'N'],
+  ].map(([id, typeName, enableFlag]) => ({
+    id: id as number,
+    typeName: typeName as string,
+    enableFlag: enableFlag as string,
+  }))
+}
+
+function vendors() {
+  return [
+    [901, '鲜丰劳务服务有限公司', 'SZJG01'],
+    [902, '果源人力资源有限公司', 'SZJG01'],
+    [911, '申城劳务派遣有限公司', 'SHJG01'],
+    [921, '蓉城劳务服务有限公司', 'CDJG01'],
+  ].map(([vendorId, vendorName, warehouseCode]) => ({
+    vendorId: vendorId as number,
+    vendorName: vendorName as string,
+    warehouseCode: warehouseCode as string,
+  }))
+}
+
+function workGroups() {
+  return [
+    [1001, 'A组（分选）', 901],
+    [1002, 'B组（包装）', 901],
+    [1003, 'C组（夜班）', 901],
+    [1011, '果源一组', 902],
+  ].map(([id, workGroupName, vendorId]) => ({
+    id: id as number,
+    workGroupName: workGroupName as string,
+    vendorId: vendorId as number,
+  }))
+}
+
+const names = [
+  '张伟',
+  '王芳',
+  '李娜',
+  '刘洋',
+  '陈静',
+  '杨磊',
+  '赵敏',
+  '黄强',
+  '周婷',
+  '吴刚',
+  '徐丽',
+  '孙浩',
+]
+
+function people(): DemoPerson[] {
+  // A and B share 刘洋 and 陈静; C has nobody yet
+  const groups: number[][] = [
+    [1001],
+    [1001],
+    [1001],
+    [1001, 1002],
+    [1001, 1002],
+    [1002],
+    [1002],
+    [1002],
+    [],
+    [1011],
+    [1011],
+    [1002],
+  ]
+  return names.map((peopleName, i) => ({
+    id: 7001 + i,
+    peopleName,
+    jobNumber: `GH${String(101 + i)}`,
+    vendorId: i === 9 || i === 10 ? 902 : 901,
+    warehouseCode: 'SZJG01',
+    workGroupIds: groups[i],
+    enableFlag: i === 11 ? 'N' : 'Y',
+  }))
+}
+
+/** The current staff of the tasks under way: 王芳 leads. */
+function employees(list: DemoTask[]): Record<number, DemoEmployee[]> {
+  const staff = (leader: number, ...others: number[]) =>
+    [leader, ...others].map((i) => ({
+      employeeId: 7001 + i,
+      employeeName: names[i],
+      employeeNumber: `GH${101 + i}`,
+      isLeader: i === leader,
+    }))
+  const out: Record<number, DemoEmployee[]> = {}
+  for (const t of list) if (Number(t.taskStatus) >= 10) out[t.id] = staff(1, 0, 2, 3)
+  return out
+}
+
 /** The whole MES state of the stand-in server. */
-export const mes = seeded(() => ({
-  warehouses: warehouses(),
-  lines: lines(),
-  plans: plans(),
-  tasks: tasks(),
-  nextTaskId: 81000,
-}))
+export const mes = seeded(() => {
+  const taskList = tasks()
+  return {
+    warehouses: warehouses(),
+    lines: lines(),
+    workshops: workshops(),
+    lineTypes: lineTypes(),
+    vendors: vendors(),
+    workGroups: workGroups(),
+    people: people(),
+    plans: plans(),
+    tasks: taskList,
+    employees: employees(taskList),
+    nextTaskId: 81000,
+    nextRecordId: 95000,
+  }
+})
+
+/** The task of an id. */
+export function taskById(id: unknown): DemoTask | undefined {
+  return mes.tasks.find((t) => String(t.id) === String(id))
+}
 
 /** The tasks of one plan, in creation order. */
 export function tasksOf(planId: unknown): DemoTask[] {

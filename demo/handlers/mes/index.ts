@@ -8,6 +8,7 @@ import { ok } from '../../envelope'
 import { registerHardware } from '../../hardware'
 import { planHandlers } from './plans'
 import { optionHandlers } from './options'
+import { taskHandlers } from './tasks'
 import { clearRequestLog, requestLog, requestsTo } from './log'
 
 export { requestLogHandlers } from './log'
@@ -19,5 +20,6 @@ registerHardware('mes', mesSwitch)
 export const mesHandlers: HttpHandler[] = [
   ...planHandlers,
   ...optionHandlers,
+  ...taskHandlers,
   http.all(api('/mes/*'), () => ok(null)),
 ]

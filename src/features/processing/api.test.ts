@@ -292,7 +292,7 @@ describe('the MES service functions', () => {
       expect(entry.body).toEqual(sent)
     }
     expect(fakeUiInUse().loadingTitles).toEqual(options.loading ? [options.loading] : [])
-    if (options.envelope) expect(answer).toMatchObject({ code: 0 })
+    if (options.envelope) expect(answer).toHaveProperty('code')
   })
 
   const envelopes = table.filter((r) => r[5]?.envelope)

@@ -129,7 +129,7 @@ export const mesTaskApi = {
   processTaskCreateApi: json('/process-task/create', { loading: '分配任务中...' }),
   processTaskCancelApi: form('/process-task/cancel'),
   processTaskEmployeesApi: query<Fields, TaskEmployee[] | null>('/process-task/employees/list'),
-  processTaskEmployeeCreateAPi: json<Fields[]>('/process-task/employees/create', {
+  processTaskEmployeeCreateAPi: json<object[]>('/process-task/employees/create', {
     loading: '分配加工人员中...',
   }),
   processTaskDetailApi: query<Fields, TaskDetail | null>('/process-task/detail'),
@@ -170,10 +170,10 @@ export const mesRecordApi = {
   processRecordReceivingStatApi: query<Fields, ReceivingStat | null>(
     '/process-record/receivingStat',
   ),
-  submitReceivingDataApi: rootJson<Fields[], unknown>('/process-record/submitReceivingData', {
+  submitReceivingDataApi: rootJson<object[], unknown>('/process-record/submitReceivingData', {
     loading: '收货中...',
   }),
-  closeReceivingDataApi: rootJson<Fields[]>('/process-record/closeReceivingData', {
+  closeReceivingDataApi: rootJson<object[]>('/process-record/closeReceivingData', {
     loading: '关闭中...',
   }),
   processRecordSubmit: rootJson('/process-record/submitData'),

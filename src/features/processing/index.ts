@@ -1,6 +1,7 @@
 /**
  * What the processing feature shares with other features: the MES service modules, the three
- * processing stores, the warehouse picker and title-bar button, the code comparisons and the pager.
+ * processing stores, the warehouse picker and title-bar button, the five master-data pickers, the
+ * code comparisons and the pager.
  */
 export * from './api'
 export * from './store'
@@ -11,3 +12,9 @@ export { useWarehouseButton } from './warehouse-button'
 export { countersOf, fillCounters } from './plan'
 export { counters, planCounters, lineCounters, taskCounters, type CounterDef } from './constants'
 export { default as warehouseSelect } from './components/warehouseSelect.vue'
+export { runningRecord, flagSet } from './task'
+export { default as processLineSelect } from './components/processLineSelect.vue'
+export { default as processLineTypeSelect } from './components/processLineTypeSelect.vue'
+export { default as workshopSelect } from './components/workshopSelect.vue'
+export { default as vendorSelect } from './components/vendorSelect.vue'
+export { default as workGroupSelect } from './components/workGroupSelect.vue'

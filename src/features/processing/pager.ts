@@ -12,7 +12,7 @@ export type { LoadStatus }
 /** The paging parameters sent with every page, with the caller's query merged in. */
 export interface PageParams {
   current: number
-  size: number
+  size?: number
   [key: string]: unknown
 }
 
@@ -20,8 +20,8 @@ export interface PageParams {
 export type PageAnswer<R> = Partial<PageResult<R>> | null | undefined
 
 export interface PagerOptions<R, T> {
-  /** Rows per page; 10 when absent. */
-  size?: number
+  /** Rows per page; 10 when absent, none sent when null (the caller's query gives it). */
+  size?: number | null
   /** Asks for one page. A rejection leaves the rows as they are (the request layer has told the user). */
   fetch: (params: PageParams) => Promise<PageAnswer<R>>
   /** Fields merged into the parameters before every request; its values win and stay. */
@@ -65,10 +65,10 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] }
 
 /** Creates a paged list (reactive, so templates can read it directly). */
 export function createPager<R, T = R>(options: PagerOptions<R, T>): Pager<T> {
-  const size = options.size ?? 10
+  const size = options.size === null ? undefined : (options.size ?? 10)
   let generation = 0
   const initial: Mutable<Pager<T>> = {
-    params: { current: 1, size },
+    params: size === undefined ? { current: 1 } : { current: 1, size },
     list: [],
     pages: 0,
     loadStatus: 'loading',
