@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath } from './support'
+import { currentPath, openPage } from './support'
 import { currentQuery, logIn, openTile, pageOf } from './qc-support'
 
 const cards = (page: Page, path = 'detail') => pageOf(page, path).locator('.line-card')
@@ -91,4 +91,30 @@ test('a closed stock lot offers "查看" and no checkbox', async ({ page }) => {
   await pageOf(page, 'detail_warehouse').getByRole('button', { name: '查看' }).first().click()
   await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/edit_warehouse')
   expect(await currentQuery(page)).toMatchObject({ isView: '1' })
+})
+
+test('the scan detail creates a stock lot from the last row ticked', async ({ page }) => {
+  await logIn(page)
+  const rowsOf = (lot: string, criteria: string[]) =>
+    criteria.map((c, i) => ({
+      costLotNo: lot,
+      qty: 10 + i,
+      stockInDate: '2026-03-20 09:00:00',
+      itemCode: `SC-${i + 1}`,
+      itemDescription: `香蕉 ${i + 1}`,
+      sourceType: 'WMS',
+      lcriteriaId: c,
+    }))
+  await page.evaluate(
+    (rows) => window.localStorage.setItem('vantoro:scanResult', JSON.stringify(rows)),
+    rowsOf('CB2026SCAN09', ['CR-1', 'CR-1', 'CR-2']),
+  )
+  await openPage(page, '/pages/inspection/dis_qc/detail_warehouse_scan?status=W')
+  await expect(cards(page, 'detail_warehouse_scan')).toHaveCount(3)
+  await box(page, 1, 'detail_warehouse_scan').click()
+  await expect(box(page, 2, 'detail_warehouse_scan')).toHaveClass(/qov-radio--disabled/)
+  await pageOf(page, 'detail_warehouse_scan').getByRole('button', { name: '创建' }).click()
+  await expect(page.getByText('创建成功')).toBeVisible()
+  await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/detail_warehouse')
+  await expect(cards(page, 'detail_warehouse').first()).toBeVisible()
 })
