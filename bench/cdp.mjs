@@ -103,7 +103,11 @@ export async function launch() {
     }
     if (child.exitCode === null) child.kill('SIGKILL')
     await exited
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+    } catch {
+      // a helper process may still be writing to it; the system's temporary folder is cleaned anyway
+    }
   }
 
   // Reply to the version query so a browser that failed to start is caught here.

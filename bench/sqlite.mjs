@@ -30,7 +30,12 @@ export async function sqliteBench(browser) {
   console.log(
     `  1000 upserts issued together  sqliteDb ${spread(appBatch, 1).padStart(24)}   raw sql.js ${spread(rawBatch, 1)}`,
   )
-  console.log(`  one save of the image         ${spread(save, 1).padStart(33)}`)
+  console.log(
+    `  one save of the image         ${spread(save, 1).padStart(33)}   of which the export ${spread(
+      rounds.flatMap((r) => r.raw.exports),
+      1,
+    )}`,
+  )
   console.log(
     `  one awaited upsert (200 each) sqliteDb ${spread(appSerial, 2).padStart(24)}   raw sql.js ${spread(rawSerial, 2)}`,
   )

@@ -4,7 +4,6 @@
 import initSqlJs from 'sql.js'
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 import { sqliteDb } from '@/app/sqlite-db'
-import { indexedDbFiles } from '@/platform/sqlite/idb'
 
 const BATCH = 1000
 const SERIAL = 200
@@ -49,6 +48,24 @@ async function appRound() {
   return { size, batch, serial }
 }
 
+/** Stores a whole image in IndexedDB: the plain way to make a sql.js database durable. */
+let wholeDb
+async function saveWhole(image) {
+  wholeDb ??= new Promise((resolve, reject) => {
+    const req = indexedDB.open('bench-whole', 1)
+    req.onupgradeneeded = () => req.result.createObjectStore('images')
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+  const idb = await wholeDb
+  const tx = idb.transaction('images', 'readwrite')
+  tx.objectStore('images').put(image, 'bench')
+  await new Promise((resolve, reject) => {
+    tx.oncomplete = resolve
+    tx.onerror = () => reject(tx.error)
+  })
+}
+
 async function rawRound(SQL) {
   const db = new SQL.Database()
   db.run(FILL)
@@ -63,16 +80,18 @@ async function rawRound(SQL) {
     db.run(UPSERT, values(BATCH + i))
     serial.push(performance.now() - t)
   }
-  // one save of the whole image, the way the browser engine of sql.js persists it
-  const files = indexedDbFiles()
+  // one save of the whole image (exported, then stored in IndexedDB)
   const saves = []
+  const exports = []
   for (let i = 0; i < 5; i++) {
     t = performance.now()
-    await files.save('bench-raw', db.export())
+    const image = db.export()
+    exports.push(performance.now() - t)
+    await saveWhole(image)
     saves.push(performance.now() - t)
   }
   db.close()
-  return { batch, serial, saves }
+  return { batch, serial, saves, exports }
 }
 
 window.sqliteBench = async () => {
