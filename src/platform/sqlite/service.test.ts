@@ -113,7 +113,8 @@ describe('sqlite service', () => {
 
     // one write starts a save; the two that come while it is being stored share the next one
     const first = write('first')
-    await new Promise((r) => setTimeout(r, 5))
+    // its image is being stored
+    await vi.waitFor(() => expect(stores).toHaveLength(3), { interval: 1 })
     await Promise.all([first, write('second'), write('third')])
     expect(stores).toHaveLength(4)
 
