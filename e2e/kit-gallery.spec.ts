@@ -128,3 +128,15 @@ test('the back button gives up the typed entry of a scan', async ({ page }) => {
   expect(await currentPath(page)).toBe('/demo/gallery')
   await expect(page.getByTestId('scan-result')).toHaveText('扫码结果：')
 })
+
+test('a disabled input still reports a tap (the read-only "搜索" box of list pages)', async ({
+  page,
+}) => {
+  const entry = page.getByTestId('search-entry')
+  await entry.scrollIntoViewIfNeeded()
+  const box = (await entry.getByPlaceholder('搜索').boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(page.getByTestId('search-taps')).toHaveText('搜索点击：1')
+  await entry.tap()
+  await expect(page.getByTestId('search-taps')).toHaveText('搜索点击：2')
+})

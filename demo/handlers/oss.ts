@@ -78,6 +78,10 @@ export const ossSwitch = {
   storedKeys(): string[] {
     return Object.keys(oss.objects)
   },
+  /** Bytes of each stored object, by key. */
+  storedSizes(): Record<string, number> {
+    return Object.fromEntries(Object.entries(oss.objects).map(([k, o]) => [k, o.size]))
+  },
   attempts(): { accessKeyId: string; key: string; status: number }[] {
     return oss.attempts.map((a) => ({ ...a }))
   },

@@ -47,4 +47,35 @@ describe('qovDateTime', () => {
     expect(popup).toEqual(['open', 'close'])
     w.unmount()
   })
+
+  it.each([
+    [
+      'daterange',
+      ['2024-05-09', '2024-05-01'],
+      2,
+      ['2024-05-01', '2024-05-09'],
+      '2024-05-09 至 2024-05-01',
+    ],
+    [
+      'datetimerange',
+      ['2024-05-01 08:00:00', '2024-05-02 09:30:00'],
+      4,
+      ['2024-05-01 08:00:00', '2024-05-02 09:30:00'],
+      '2024-05-01 08:00:00 至 2024-05-02 09:30:00',
+    ],
+    ['datetime', '1970-01-02 03:04:05', 2, '1970-01-02 03:04:05', '1970-01-02 03:04:05'],
+  ])(
+    'passes the type %s to the picker and emits what it picks',
+    async (type, modelValue, steps, want, shown) => {
+      const w = mount(QovDateTime, { props: { type, modelValue } })
+      expect(w.find('.qov-date-time__text').text()).toBe(shown)
+      await w.find('.qov-date-time__row').trigger('click')
+      for (let i = 0; i < steps; i++) {
+        await w.find('.van-picker__confirm').trigger('click')
+        await w.vm.$nextTick()
+      }
+      expect(w.emitted('change')).toEqual([[want]])
+      w.unmount()
+    },
+  )
 })

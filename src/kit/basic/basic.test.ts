@@ -77,9 +77,15 @@ describe('qovEmpty and qovPanel', () => {
 })
 
 describe('qovInput', () => {
-  it('reports a tap also while disabled', async () => {
-    const w = mount(QovInput, { props: { disabled: true, placeholder: '搜索' } })
-    await w.trigger('click')
+  it('reports a tap on the field also while disabled, but not a tap on its suffix', async () => {
+    const w = mount(QovInput, {
+      props: { disabled: true, placeholder: '搜索' },
+      slots: { suffix: '<i class="scan">扫</i>' },
+    })
+    // Vant's disabled field stops the tap on its own body
+    await w.find('.van-field__body').trigger('click')
+    expect(w.emitted('click')).toHaveLength(1)
+    await w.find('.scan').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
     expect(w.find('input').attributes('placeholder')).toBe('搜索')
   })

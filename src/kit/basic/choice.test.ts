@@ -5,6 +5,10 @@ import QovRadio from './QovRadio.vue'
 import QovRadioButton from './QovRadioButton.vue'
 import QovCheckboxButton from './QovCheckboxButton.vue'
 import QovCheckbox from './QovCheckbox.vue'
+import QovTabs from './QovTabs.vue'
+import QovInput from './QovInput.vue'
+import USwitch from './USwitch.vue'
+import QovDateTime from './QovDateTime.vue'
 import { toggleCheckbox, toggleValue, sameText } from './choice'
 
 const lookups = [
@@ -124,5 +128,60 @@ describe('qovCheckbox', () => {
     expect(chipTexts(w)).toEqual(['质检中'])
     await w.setProps({ modelValue: [] })
     expect(chipTexts(w)).toEqual([])
+  })
+})
+
+describe('controls bound with v-model:value', () => {
+  const chips = [{ label: 'A', value: 'a' }]
+  it.each<[string, object, object, (w: ReturnType<typeof mount>) => Promise<void>, unknown]>([
+    ['qovRadio', QovRadio, { value: false }, (w) => w.find('.qov-radio').trigger('click'), true],
+    [
+      'qovRadioButton',
+      QovRadioButton,
+      { value: '', radios: chips },
+      (w) => w.find('.qov-chip').trigger('click'),
+      'a',
+    ],
+    [
+      'qovCheckbox',
+      QovCheckbox,
+      { value: [], checkboxs: chips },
+      (w) => w.find('.qov-chip').trigger('click'),
+      ['a'],
+    ],
+    [
+      'qovCheckboxButton',
+      QovCheckboxButton,
+      { value: [], radios: chips },
+      (w) => w.find('.qov-chip').trigger('click'),
+      ['a'],
+    ],
+    [
+      'qovTabs',
+      QovTabs,
+      { value: '', list: chips },
+      (w) => w.find('.qov-tabs__item').trigger('click'),
+      'a',
+    ],
+    ['qovInput', QovInput, { value: '' }, (w) => w.find('input').setValue('x'), 'x'],
+    [
+      'uSwitch',
+      USwitch,
+      { value: false, activeValue: true, inactiveValue: false },
+      (w) => w.find('.van-switch').trigger('click'),
+      true,
+    ],
+    [
+      'qovDateTime',
+      QovDateTime,
+      { value: '2024-05-06', clear: true },
+      (w) => w.find('.qov-date-time__clear').trigger('click'),
+      '',
+    ],
+  ])('%s emits update:value beside update:modelValue', async (_name, comp, props, act, want) => {
+    const w = mount(comp, { props })
+    await act(w)
+    expect(w.emitted('update:value')?.at(-1)).toEqual([want])
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual([want])
   })
 })

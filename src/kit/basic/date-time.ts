@@ -41,3 +41,56 @@ export function pickedText(date: readonly string[], time?: readonly string[]): s
   if (!time) return d
   return `${d} ${pad(time[0] ?? 0)}:${pad(time[1] ?? 0)}:${pad(time[2] ?? 0)}`
 }
+
+/** The picker types a date field takes. */
+export type DateKind = 'date' | 'daterange' | 'datetime' | 'datetimerange'
+
+const KINDS: readonly DateKind[] = ['date', 'daterange', 'datetime', 'datetimerange']
+
+/** The picker type of a `type` text; anything else picks a date. */
+export function dateKindOf(type: unknown): DateKind {
+  return KINDS.find((k) => k === type) ?? 'date'
+}
+
+/** Whether a kind holds a [start, end] pair. */
+export const isRangeKind = (kind: DateKind): boolean => kind.endsWith('range')
+
+/** Whether a kind carries a time of day. */
+export const hasTime = (kind: DateKind): boolean => kind.startsWith('datetime')
+
+/** A range in order: the earlier text first (texts of one pattern sort as dates). */
+export function orderedRange(start: string, end: string): [string, string] {
+  return start <= end ? [start, end] : [end, start]
+}
+
+/** The text shown for a value: a range as "start 至 end"; '' when nothing is chosen. */
+export function dateText(value: unknown): string {
+  if (Array.isArray(value)) {
+    const [a, b] = value as unknown[]
+    return a || b ? `${a ?? ''} 至 ${b ?? ''}` : ''
+  }
+  return typeof value === 'string' ? value : ''
+}
+
+/** Years the pickers reach back and ahead of today. */
+export const YEARS_BACK = 50
+export const YEARS_AHEAD = 10
+
+/**
+ * The first and last day the pickers offer: 50 years back to 10 years ahead, widened to take in
+ * every date of `values`, so a saved date always shows as it is.
+ */
+export function pickerBounds(
+  values: readonly unknown[],
+  now: Date = new Date(),
+): { minDate: Date; maxDate: Date } {
+  let first = now.getFullYear() - YEARS_BACK
+  let last = now.getFullYear() + YEARS_AHEAD
+  for (const v of values) {
+    const p = typeof v === 'string' ? parseDate(v) : null
+    if (!p) continue
+    first = Math.min(first, p.y)
+    last = Math.max(last, p.y)
+  }
+  return { minDate: new Date(first, 0, 1), maxDate: new Date(last, 11, 31) }
+}

@@ -7,6 +7,7 @@ import UniTr from './UniTr.vue'
 import UniTh from './UniTh.vue'
 import UniTd from './UniTd.vue'
 import type { SlotRow, TableColumn } from './table'
+import { headShift } from './table'
 
 const columns: TableColumn[] = [
   { key: 'index', title: '序号', width: 50 },
@@ -127,5 +128,17 @@ describe('uniTable family', () => {
     await w.vm.$nextTick()
     const events = w.findComponent(Lines).emitted('select')!
     expect((events.at(-1)![0] as { detail: { index: number[] } }).detail.index).toEqual([])
+  })
+})
+
+describe('header row of a table the page scrolls', () => {
+  const at = { viewTop: 100, tableHeight: 600, headHeight: 40 }
+  it.each([
+    ['below the visible top: stays', 150, 0],
+    ['at the visible top: stays', 100, 0],
+    ['scrolled past by 120: follows', -20, 120],
+    ['nearly gone: stops on the last row', -700, 560],
+  ])('%s', (_n, tableTop, shift) => {
+    expect(headShift({ ...at, tableTop })).toBe(shift)
   })
 })

@@ -72,3 +72,31 @@ export function selectedPositions<T>(bodyRows: readonly T[], selected: ReadonlyS
   })
   return out
 }
+
+/** Where a table stands in the page that scrolls it (pixels, from the viewport's top). */
+export interface HeadPlacement {
+  /** Top of the page's visible area (just below the title bar). */
+  viewTop: number
+  tableTop: number
+  tableHeight: number
+  headHeight: number
+}
+
+/**
+ * How far the header row moves down to stay at the top of the page's visible area while the page
+ * scrolls the table past it: 0 until the table's top passes, never beyond the table's last row.
+ */
+export function headShift(p: HeadPlacement): number {
+  const passed = p.viewTop - p.tableTop
+  if (passed <= 0) return 0
+  return Math.max(0, Math.min(passed, p.tableHeight - p.headHeight))
+}
+
+/** The nearest ancestor that scrolls vertically (the page's own scroll area), if any. */
+export function verticalScroller(from: HTMLElement | null): HTMLElement | null {
+  for (let el = from; el; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return el
+  }
+  return null
+}

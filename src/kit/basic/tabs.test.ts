@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import QovTabs from './QovTabs.vue'
 import UTabs from './UTabs.vue'
@@ -115,6 +116,22 @@ describe('uTabs', () => {
     expect(w.emitted('delete')).toEqual([[list[1]]])
     expect(w.emitted('change')).toBeUndefined()
     expect(currentText(w)).toBe('待质检')
+  })
+})
+
+describe('uTabs names written after a load', () => {
+  type Tab = { name: string; badge?: { value: number } }
+  it.each<[string, (list: Ref<Tab[]>) => void]>([
+    ['in place', (list) => void (list.value[0]!.name = '按SKU (23)')],
+    ['as a new entry', (list) => void (list.value[0] = { name: '按SKU (23)' })],
+    ['as a new list', (list) => void (list.value = [{ name: '按SKU (23)' }, { name: '按产线' }])],
+  ])('show at once when written %s', async (_how, write) => {
+    const list = ref<Tab[]>([{ name: '按SKU' }, { name: '按产线' }])
+    const w = mount(defineComponent(() => () => h(UTabs, { list: list.value })))
+    await nextTick()
+    write(list)
+    await nextTick()
+    expect(w.findAll('.u-tabs__text').map((t) => t.text())).toEqual(['按SKU (23)', '按产线'])
   })
 })
 

@@ -7,8 +7,10 @@ describe('date field', () => {
     ['date', '2024-03-01', 1, '2024-03-01'],
     ['datetime', '2024-03-01 08:30:00', 2, '2024-03-01 08:30:00'],
     ['daterange', ['2024-03-09', '2024-03-01'], 2, ['2024-03-01', '2024-03-09']],
+    // a date saved long ago is reachable, not pulled into the picker's years
+    ['date', '1968-02-03', 1, '1968-02-03'],
   ] as const)(
-    'a %s keeps the held value when confirmed as it opens',
+    'a %s keeps the held value %j when confirmed as it opens',
     async (kind, value, steps, out) => {
       const w = mount(DateField, {
         props: { kind, modelValue: value },

@@ -265,6 +265,19 @@ describe('videos', () => {
     expect(entry.status).toBe('success')
     expect(entry.ossUrl).toMatch(/\.mov$/)
   })
+
+  it('stores a video recompressed into another container under that extension', async () => {
+    media.queueVideo({ name: 'clip.webm', size: 3000 })
+    let entry: UploadItem = {}
+    await formatVideo(await media.chooseVideo(), ([e]) => (entry = e))
+    vi.spyOn(media, 'compressVideo').mockImplementation(async (o) => {
+      media.files.set('files/clip_c.mp4', media.files.get(o.src)!)
+      return 'files/clip_c.mp4'
+    })
+    await videoCompress(entry, [entry])
+    expect(entry.name).toBe('clip.mp4')
+    expect(entry.ossUrl).toMatch(/\.mp4$/)
+  })
 })
 
 describe('re-sending pending entries', () => {

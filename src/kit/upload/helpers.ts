@@ -17,7 +17,14 @@ import { bucketEndpoint, ossEndpointHost } from '@/kit/oss/config'
 import { aliOssStore, currentAliClient } from '@/kit/oss/store'
 import type { AliClient } from '@/kit/oss/policy'
 import { COMPRESS_QUALITY, COMPRESS_SCALE, DEFAULT_BUCKET_FOLDER } from './constants'
-import { compressTarget, lastSegment, needsCompression, objectKey, uniqueKey } from './rules'
+import {
+  compressTarget,
+  lastSegment,
+  needsCompression,
+  objectKey,
+  renamedAfter,
+  uniqueKey,
+} from './rules'
 import type {
   DbCallback,
   DbExtraOptions,
@@ -340,9 +347,16 @@ async function run(
       await errorHandler(entry, list, options)
       continue
     }
-    patch(entry, list, { url: address, thumb: address })
+    patch(entry, list, { url: address, thumb: address, ...videoName(entry, kind, address) })
     await doAliClient(entry, list, options)
   }
+}
+
+/** A video sent as another file than recorded takes that file's extension into its name. */
+function videoName(entry: UploadItem, kind: UploadKind, address: string): Partial<UploadItem> {
+  if (kind !== 'video' || address === localFile(entry)) return {}
+  const name = renamedAfter(entry.name, address)
+  return name === undefined ? {} : { name }
 }
 
 /** Compresses and uploads photos from `index` on, one after another, updating `list`. */
@@ -370,7 +384,7 @@ export async function videoCompress(
     console.warn('压缩视频失败', reason(e))
     return errorHandler(entry, list, options)
   }
-  patch(entry, list, { url: address })
+  patch(entry, list, { url: address, ...videoName(entry, 'video', address) })
   await doAliClient(entry, list, options)
 }
 

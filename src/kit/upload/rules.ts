@@ -86,3 +86,18 @@ export function objectKey(entry: UploadItem, parts: KeyParts): string {
 export function uniqueKey(now: number = Date.now(), random: number = Math.random()): string {
   return `${now}${Math.floor(random * 10_000_000) + 1}`
 }
+
+/**
+ * The name a recompressed video goes by: its own name with the extension of the file it became
+ * (a ".webm" recorded, an ".mp4" sent), so its object key names what is stored. Unchanged when
+ * the file kept its extension.
+ */
+export function renamedAfter(name: string | undefined, address: string): string | undefined {
+  const seg = lastSegment(address)
+  const dot = seg.lastIndexOf('.')
+  if (!name || dot <= 0) return name
+  const ext = seg.slice(dot + 1)
+  const at = name.lastIndexOf('.')
+  const base = at > 0 ? name.slice(0, at) : name
+  return `${base}.${ext}`
+}

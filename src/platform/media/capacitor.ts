@@ -14,9 +14,11 @@ import {
   extensionOf,
   pickWithInput,
   savedName,
+  videoInfoOf,
   videoMetadata,
   webMedia,
 } from './web'
+import { recompressVideo } from './video-codec'
 
 const FOLDER = 'vantoro-files'
 
@@ -53,8 +55,8 @@ function cancelled(e: unknown): MediaPickError {
 /**
  * The phone form: the camera and the photo library through the camera plugin, the app's files
  * in the app's data folder. Where both sources are offered, the WebView's own chooser (camera or
- * library, several at once) serves; videos always come through it, and are sent as recorded,
- * since no video encoder is available here.
+ * library, several at once) serves; videos always come through it, and are recompressed by the
+ * web view's own video encoder where it has one.
  */
 export function capacitorMedia(): MediaService {
   // Files picked through the WebView's chooser live in memory until they are saved.
@@ -156,15 +158,13 @@ export function capacitorMedia(): MediaService {
     },
 
     async getVideoInfo(path) {
-      const size = await media.getFileSize(path)
-      const meta = await videoMetadata(media.displayUrl(path))
-      const bitrate = meta.duration ? Math.round((size * 8) / meta.duration) : undefined
-      return { ...meta, size, bitrate }
+      return videoInfoOf(await media.readFile(path), media.displayUrl(path))
     },
 
+    // The web view's WebCodecs encode; where it has none, the video is sent as recorded.
     async compressVideo(o) {
-      await media.getFileSize(o.src)
-      return o.src
+      const out = await recompressVideo(await media.readFile(o.src), o)
+      return out ? write(out, 'video.mp4') : o.src
     },
 
     async openDocument(path, fileType) {

@@ -9,6 +9,7 @@ import {
   type PickedFile,
   type VideoInfo,
 } from './types'
+import { recompressVideo, videoStats } from './video-codec'
 
 /** The part of a name after its last "." (lower case), or "" when it has none. */
 export function extensionOf(name: string): string {
@@ -118,6 +119,20 @@ export function offerDownload(url: string, name: string): void {
   a.remove()
 }
 
+/**
+ * What the platform can tell of a video: its size, and its frame rate and bit rate from its own
+ * packets, else the bit rate of the whole file over its duration.
+ */
+export async function videoInfoOf(file: Blob, displayUrl: string): Promise<VideoInfo> {
+  const [meta, stats] = await Promise.all([
+    videoMetadata(displayUrl),
+    videoStats(file).catch(() => ({})),
+  ])
+  const info: VideoInfo = { ...meta, ...stats, size: file.size }
+  if (!info.bitrate && info.duration) info.bitrate = Math.round((file.size * 8) / info.duration)
+  return info
+}
+
 /** The web form also lets a script or a test stage a picked file. */
 export interface WebMedia extends MediaService {
   /** Registers a file as if the user had just picked it. */
@@ -217,16 +232,13 @@ export function webMedia(): WebMedia {
     },
 
     async getVideoInfo(path) {
-      const blob = blobOf(path)
-      const meta = await videoMetadata(media.displayUrl(path))
-      const bitrate = meta.duration ? Math.round((blob.size * 8) / meta.duration) : undefined
-      return { ...meta, size: blob.size, bitrate }
+      return videoInfoOf(blobOf(path), media.displayUrl(path))
     },
 
-    // Browsers have no video encoder to recompress with: the video is sent as it was recorded.
+    // Recompressed over WebCodecs; where the browser has no video encoder, sent as recorded.
     async compressVideo(o) {
-      blobOf(o.src)
-      return o.src
+      const out = await recompressVideo(blobOf(o.src), o)
+      return out ? put(`web-files/${savedName('video.mp4', out.type)}`, out) : o.src
     },
 
     async openDocument(path, fileType) {
