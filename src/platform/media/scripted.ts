@@ -1,5 +1,5 @@
 import { offerHardware } from '../hardware'
-import { registerDefault } from '../registry'
+import { setPlatform } from '../registry'
 import {
   MediaPickError,
   type ChooseImageResult,
@@ -81,9 +81,12 @@ export function scriptedMedia(base: WebMedia = webMedia()): {
   return { media, script }
 }
 
-/** Demo builds: picks can be scripted from the page. */
+/**
+ * Demo builds: picks can be scripted from the page. Set in place of whatever media service a page
+ * may already have built (a read-only attachment shows its pictures before anything is picked).
+ */
 export function installScriptedMedia(): void {
   const { media, script } = scriptedMedia()
-  registerDefault('media', () => media)
+  setPlatform({ media })
   offerHardware('media', script)
 }
