@@ -6,6 +6,7 @@ import { authHandlers } from './auth'
 import { masterdataHandlers } from './masterdata'
 import { kiwiHandlers } from './kiwi'
 import { qcHandlers } from './qc'
+import { inspectionHandlers } from './qc/inspections'
 import { mesHandlers, requestLogHandlers } from './mes'
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
@@ -18,5 +19,6 @@ export const handlers: HttpHandler[] = [
   ...masterdataHandlers,
   ...kiwiHandlers,
   ...qcHandlers,
+  ...inspectionHandlers,
   ...mesHandlers,
 ]

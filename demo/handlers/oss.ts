@@ -44,6 +44,8 @@ export const oss = seeded(() => ({
   /** Fail this many further uploads: with HTTP 500, or with no answer at all. */
   fail: 0,
   failKind: 'status' as 'status' | 'network',
+  /** Credential answers hold no credentials (and so no bucket). */
+  noBucket: false,
   /** Every upload attempt, in order: which key id it carried and how it was answered. */
   attempts: [] as { accessKeyId: string; key: string; status: number }[],
 }))
@@ -73,6 +75,10 @@ export const ossSwitch = {
   failOnce(kind: 'status' | 'network' = 'status'): void {
     oss.fail += 1
     oss.failKind = kind
+  },
+  /** Credential answers from now on hold no credentials, or hold them again. */
+  setNoBucket(on: boolean): void {
+    oss.noBucket = on
   },
   /** Keys of the stored objects. */
   storedKeys(): string[] {
@@ -219,33 +225,41 @@ async function upload(request: Request): Promise<HttpResponse<string | null>> {
   return answer(new HttpResponse(null, { status: 204 }), 204)
 }
 
+/**
+ * Issues temporary credentials to a request that carries a login token, the way the storage
+ * credential endpoints of the server do (the kit's and the inspection pages' share it). With
+ * `noBucket` set the answer holds no credentials at all.
+ */
+export function issueCredentials(request: Request) {
+  if (!/^Bearer .+/i.test(request.headers.get('authorization') ?? '')) {
+    return HttpResponse.json(
+      { code: 1, msg: '用户凭证已过期，请重新登录', data: null },
+      { status: 401 },
+    )
+  }
+  if (oss.noBucket) return ok({})
+  oss.serial += 1
+  const accessKeyId = `STS.demo${oss.serial}${randomText(8)}`
+  const issued = {
+    secret: randomText(30),
+    token: randomText(64),
+    expires: Date.now() + CREDENTIAL_LIFETIME_MS,
+  }
+  oss.issued[accessKeyId] = issued
+  return ok({
+    credentials: {
+      accessKeyId,
+      accessKeySecret: issued.secret,
+      securityToken: issued.token,
+      expiration: new Date(issued.expires).toISOString(),
+    },
+    bucketName: DEMO_BUCKET,
+  })
+}
+
 /** The credential endpoint and a bucket that checks signed form uploads. */
 export const ossHandlers: HttpHandler[] = [
-  http.get(api('/admin/sys-file/getAliyunOssToken'), ({ request }) => {
-    if (!/^Bearer .+/i.test(request.headers.get('authorization') ?? '')) {
-      return HttpResponse.json(
-        { code: 1, msg: '用户凭证已过期，请重新登录', data: null },
-        { status: 401 },
-      )
-    }
-    oss.serial += 1
-    const accessKeyId = `STS.demo${oss.serial}${randomText(8)}`
-    const issued = {
-      secret: randomText(30),
-      token: randomText(64),
-      expires: Date.now() + CREDENTIAL_LIFETIME_MS,
-    }
-    oss.issued[accessKeyId] = issued
-    return ok({
-      credentials: {
-        accessKeyId,
-        accessKeySecret: issued.secret,
-        securityToken: issued.token,
-        expiration: new Date(issued.expires).toISOString(),
-      },
-      bucketName: DEMO_BUCKET,
-    })
-  }),
+  http.get(api('/admin/sys-file/getAliyunOssToken'), ({ request }) => issueCredentials(request)),
   http.post(bucketRoot, ({ request }) => upload(request)),
   http.get(bucketObject, ({ request }) => {
     const url = new URL(request.url)

@@ -95,3 +95,44 @@ export const EMPTY_KEYWORD_TEXT = '搜索内容不能为空'
 
 /** Milliseconds of the error toasts of these pages. */
 export const ERROR_TOAST_MS = 2000
+
+/** Decimal places of the weights and weighed quantities the inspection pages write. */
+export const DECIMAL = 2
+
+/** The pages of the inspection editors. */
+export const QC_EDIT_PAGES = {
+  edit: `${BASE}/edit`,
+  view: `${BASE}/view`,
+  editWarehouse: `${BASE}/edit_warehouse`,
+  editSpotCheck: `${BASE}/edit_spot_check`,
+  viewSpotCheck: `${BASE}/view_spot_check`,
+  editSpotCheckWarehouse: `${BASE}/edit_spot_check_warehouse`,
+  editSpotInfo: `${BASE}/edit_spot_info`,
+  viewSpotInfo: `${BASE}/view_spot_info`,
+  editSpotInfoWarehouse: `${BASE}/edit_spot_info_warehouse`,
+  editConclusion: `${BASE}/edit_conclusion`,
+  viewConclusion: `${BASE}/view_conclusion`,
+  conclusionView: `${BASE}/edit_conclusion_view`,
+} as const
+
+/** The four tabs of an inspection, over three pages. */
+export const INSPECTION_TABS = ['基本信息', '上传附件', '抽样检测', '结论'] as const
+
+/** Lookup type of the header attachment categories. */
+export const ENCLOSE_TEMPLATE = 'QC_DEVELIVERY_ENCLOSE_TEMPLATE'
+
+/** Lookup type of a sample's other attachment categories. */
+export const PRODUCT_ATTACHMENT = 'QC_DEVELIVERY_PRODUCT_ATTACHMENT'
+
+/** Lookup rows asked for (one page). */
+export const LOOKUP_PAGE_SIZE = 20
+
+/** Colours of the judgements and quality levels. */
+export const JUDGEMENT_COLOURS: Readonly<Record<string, string>> = {
+  红标: '#dc0000',
+  黄标: '#e8b70e',
+  绿标: '#00a680',
+}
+
+/** Milliseconds between "删除成功" and going back. */
+export const BACK_AFTER_DELETE_MS = 800

@@ -68,6 +68,16 @@ export function buildClient(
   }
 }
 
+/** The fields of one upload's form: the client's, then the object key and the fixed headers. */
+export function uploadFormFields(client: AliClient, key: string): Record<string, string> {
+  return {
+    ...client.formData,
+    key,
+    'Content-Disposition': 'inline',
+    'x-oss-content-type': 'image/png',
+  }
+}
+
 /** Whole minutes since `updateTime`, truncated; a client older than 20 of them is renewed. */
 export function isClientStale(updateTime: number | null, now: number): boolean {
   if (updateTime === null) return true

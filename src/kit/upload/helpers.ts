@@ -15,7 +15,7 @@ import { APP_BASE_API, isProductionApi } from '@/app/env'
 import { guid } from '@/kit/plugin'
 import { bucketEndpoint, ossEndpointHost } from '@/kit/oss/config'
 import { aliOssStore, currentAliClient } from '@/kit/oss/store'
-import type { AliClient } from '@/kit/oss/policy'
+import { uploadFormFields, type AliClient } from '@/kit/oss/policy'
 import { COMPRESS_QUALITY, COMPRESS_SCALE, DEFAULT_BUCKET_FOLDER } from './constants'
 import {
   compressTarget,
@@ -287,12 +287,7 @@ export async function doAliClient(
 
   const endpoint = bucketEndpoint(client.bucketName)
   const ossUrl = `${endpoint}/${key}`
-  const formData: Record<string, string> = {
-    ...client.formData,
-    key,
-    'Content-Disposition': 'inline',
-    'x-oss-content-type': 'image/png',
-  }
+  const formData = uploadFormFields(client, key)
   let status: number
   let body: unknown
   try {

@@ -1,0 +1,155 @@
+import { expect, test } from '@playwright/test'
+import { currentPath, setToken, titleBar } from './support'
+import { currentQuery } from './qc-support'
+import {
+  expectToast,
+  handOver,
+  onTop,
+  openInspectionPage,
+  pickPhotos,
+  received,
+  storage,
+  storedKeys,
+} from './qc-edit-support'
+
+const SEED = {
+  qaCriteriaHeadId: 'CR-APPLE',
+  products: '102701,102702',
+  orderNumber: 'PO202601027',
+  coo: '中国',
+  cooType: '01',
+  containerNo: '粤B11027',
+  standardWeight: 12.5,
+  sumQty: 45,
+}
+
+test('a new inspection is created, its photos saved, and it is submitted', async ({ page }) => {
+  await setToken(page)
+  await handOver(page, { poData: SEED })
+  await openInspectionPage(page, 'edit?isReCheck=&cooType=01')
+  const edit = onTop(page, 'edit')
+  await expect(edit.getByLabel('质检单号')).toHaveValue(/^QC20260320/)
+  await expect(edit.getByLabel('应到数量')).toHaveValue('45')
+  await expect(edit.getByRole('tab', { name: '上传附件' })).toHaveAttribute('aria-disabled', 'true')
+
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(edit.getByText('请选择农残取样')).toBeVisible()
+  await expect(edit.getByText('请填写皮重')).toBeVisible()
+  await expect(edit.getByText('请选择产品类型')).toBeVisible()
+  await expect(edit.getByText('请选择抽检单位')).toBeVisible()
+
+  await edit.locator('.van-field', { hasText: '农残取样' }).getByText('有').click()
+  await edit.getByText('有机产品').click()
+  await edit.locator('.van-field', { hasText: '抽检单位' }).getByText('kg', { exact: true }).click()
+  await edit.getByPlaceholder('请输入皮重').fill('0.5')
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '创建成功')
+  await expect(edit.getByRole('button', { name: '删除' })).toBeVisible()
+  await expect(edit.getByRole('button', { name: '提交' })).toBeVisible()
+  await expect(edit.getByRole('tab', { name: '上传附件' })).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  )
+  const [created] = (await received(page, 'create')) as Record<string, unknown>[]
+  expect(created).toMatchObject({
+    num: 10,
+    productTypeArr: ['有机产品'],
+    queueLineId: ['102701', '102702'],
+    inspectionInfo: { tareWeight: '0.50', uom: 'kg', sampingResidueFlag: 'Y', id: 0 },
+  })
+
+  await edit.getByRole('tab', { name: '上传附件' }).click()
+  await storage(page, 'hold')
+  await pickPhotos(
+    page,
+    edit.locator('.qc-header__category').first().locator('.qc-photo-grid__add'),
+    ['gh.png'],
+  )
+  await expect(page.getByText('上传中...')).toBeVisible()
+  await storage(page, 'release')
+  await expect(
+    edit.locator('.qc-header__category').first().locator('.van-uploader__preview'),
+  ).toHaveCount(1)
+  expect(await storedKeys(page)).toHaveLength(1)
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '保存成功')
+
+  await edit.getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '提交成功')
+
+  await edit.getByRole('tab', { name: '抽样检测' }).click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/edit_spot_check')
+  expect((await currentQuery(page)).cooType).toBe('01')
+  // the tab replaced the editor: back leaves the inspection for the page it was opened from
+  await titleBar(page).getByLabel('返回').click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+})
+
+test('unsaved header changes and stored photos survive a reload until saved', async ({ page }) => {
+  await setToken(page)
+  await openInspectionPage(page, 'edit?id=7001&cooType=01')
+  const edit = onTop(page, 'edit')
+  const tare = edit.getByPlaceholder('请输入皮重')
+  await expect(tare).toHaveValue('0.00')
+  await tare.fill('1.25')
+  await edit.getByText('绿色食品').click()
+  await edit.getByRole('tab', { name: '上传附件' }).click()
+  const category = edit.locator('.qc-header__category', { hasText: '风口' })
+  await pickPhotos(page, category.locator('.qc-photo-grid__add'), ['a.png', 'b.png'])
+  await expect(category.locator('.van-uploader__preview')).toHaveCount(2)
+
+  await page.reload()
+  const again = onTop(page, 'edit')
+  await expect(again.getByPlaceholder('请输入皮重')).toHaveValue('1.25')
+  await expect(again.locator('.van-checkbox', { hasText: '绿色食品' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
+  await again.getByRole('tab', { name: '上传附件' }).click()
+  await expect(
+    again.locator('.qc-header__category', { hasText: '风口' }).locator('.van-uploader__preview'),
+  ).toHaveCount(2)
+  await again.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '保存成功')
+  const [groups] = (await received(page, 'enclosures')) as {
+    enclosureTyp: string
+    qcDeliveryInspectionEnclosureList: unknown[]
+  }[][]
+  expect(
+    groups!.find((g) => g.enclosureTyp === 'tuyere')!.qcDeliveryInspectionEnclosureList,
+  ).toHaveLength(2)
+})
+
+test('the read-only view opens every tab and changes nothing', async ({ page }) => {
+  await setToken(page)
+  await openInspectionPage(page, 'view?id=7002&cooType=02')
+  const view = onTop(page, 'view')
+  await expect(view.getByLabel('质检单号')).toHaveValue('QC20260301002')
+  for (const name of ['上传附件', '抽样检测', '结论']) {
+    await expect(view.getByRole('tab', { name })).not.toHaveAttribute('aria-disabled', 'true')
+  }
+  await expect(view.getByRole('button', { name: '保存' })).toHaveCount(0)
+  await expect(view.getByRole('button', { name: '删除' })).toHaveCount(0)
+  await expect(view.getByLabel('应到数量')).toBeDisabled()
+  await expect(view.locator('.van-radio--disabled').first()).toBeVisible()
+  await expect(view.locator('.van-radio:not(.van-radio--disabled)')).toHaveCount(0)
+  await view.getByRole('tab', { name: '上传附件' }).click()
+  await expect(view.locator('.qc-header__caption')).toHaveCount(11)
+  await expect(view.locator('.qc-photo-grid__add')).toHaveCount(0)
+})
+
+test('the stock-lot editor asks for a unit before it saves', async ({ page }) => {
+  await setToken(page)
+  await openInspectionPage(page, 'edit_warehouse?id=7101')
+  const edit = onTop(page, 'edit_warehouse')
+  await expect(edit.getByLabel('库存数量')).toHaveValue('40')
+  await edit.getByRole('tab', { name: '上传附件' }).click()
+  await edit.getByRole('tab', { name: '基本信息' }).click()
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(edit.getByText('请选择抽检单位')).toBeVisible()
+  expect(await received(page, 'modify')).toHaveLength(0)
+  await edit.locator('.van-field', { hasText: '抽检单位' }).getByText('个', { exact: true }).click()
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '保存成功')
+  expect(await received(page, 'modify')).toEqual([expect.objectContaining({ uom: '个' })])
+})
