@@ -1,9 +1,8 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { currentPath, setToken, titleBar } from './support'
-import { currentQuery } from './qc-support'
+import { currentQuery, logIn, openTile } from './qc-support'
 import {
   expectToast,
-  handOver,
   onTop,
   openInspectionPage,
   pickPhotos,
@@ -12,25 +11,29 @@ import {
   storedKeys,
 } from './qc-edit-support'
 
-const SEED = {
-  qaCriteriaHeadId: 'CR-APPLE',
-  products: '102701,102702',
-  orderNumber: 'PO202601027',
-  coo: '中国',
-  cooType: '01',
-  containerNo: '粤B11027',
-  standardWeight: 12.5,
-  sumQty: 45,
+/** Opens the first waiting order and ticks its first two lines (one criteria, mixed origins). */
+async function tickAndCreate(page: Page): Promise<void> {
+  await logIn(page)
+  await openTile(page, '质检列表')
+  const list = onTop(page, 'list')
+  await expect(list.locator('.queue-row')).toHaveCount(10)
+  await list.locator('.queue-row').first().click()
+  const detail = onTop(page, 'detail')
+  const boxes = detail.locator('.line-card .qov-radio')
+  await expect(boxes.first()).toBeVisible()
+  await boxes.nth(0).click()
+  await boxes.nth(1).click()
+  await detail.getByRole('button', { name: '创建质检单' }).click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/edit')
 }
 
 test('a new inspection is created, its photos saved, and it is submitted', async ({ page }) => {
-  await setToken(page)
-  await handOver(page, { poData: SEED })
-  await openInspectionPage(page, 'edit?isReCheck=&cooType=01')
+  await tickAndCreate(page)
   const edit = onTop(page, 'edit')
   await expect(edit.getByLabel('质检单号')).toHaveValue(/^QC20260320/)
-  await expect(edit.getByLabel('应到数量')).toHaveValue('45')
+  await expect(edit.getByLabel('应到数量')).toHaveValue('5')
   await expect(edit.getByRole('tab', { name: '上传附件' })).toHaveAttribute('aria-disabled', 'true')
+  await expect(edit.getByRole('button', { name: '删除' })).toHaveCount(0)
 
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(edit.getByText('请选择农残取样')).toBeVisible()
@@ -46,31 +49,32 @@ test('a new inspection is created, its photos saved, and it is submitted', async
   await expectToast(page, '创建成功')
   await expect(edit.getByRole('button', { name: '删除' })).toBeVisible()
   await expect(edit.getByRole('button', { name: '提交' })).toBeVisible()
-  await expect(edit.getByRole('tab', { name: '上传附件' })).not.toHaveAttribute(
-    'aria-disabled',
-    'true',
-  )
+  for (const name of ['上传附件', '抽样检测']) {
+    await expect(edit.getByRole('tab', { name })).not.toHaveAttribute('aria-disabled', 'true')
+  }
+  await expect(edit.getByRole('tab', { name: '结论' })).toHaveAttribute('aria-disabled', 'true')
   const [created] = (await received(page, 'create')) as Record<string, unknown>[]
   expect(created).toMatchObject({
     num: 10,
     productTypeArr: ['有机产品'],
-    queueLineId: ['102701', '102702'],
-    inspectionInfo: { tareWeight: '0.50', uom: 'kg', sampingResidueFlag: 'Y', id: 0 },
+    queueLineId: ['100101', '100102'],
+    inspectionInfo: {
+      orderNumber: 'PO202601001',
+      tareWeight: '0.50',
+      uom: 'kg',
+      sampingResidueFlag: 'Y',
+      id: 0,
+    },
   })
 
   await edit.getByRole('tab', { name: '上传附件' }).click()
+  const first = edit.locator('.qc-header__category').first()
   await storage(page, 'hold')
-  await pickPhotos(
-    page,
-    edit.locator('.qc-header__category').first().locator('.qc-photo-grid__add'),
-    ['gh.png'],
-  )
+  await pickPhotos(page, first.locator('.qc-photo-grid__add'), ['gh.png'])
   await expect(page.getByText('上传中...')).toBeVisible()
   await storage(page, 'release')
-  await expect(
-    edit.locator('.qc-header__category').first().locator('.van-uploader__preview'),
-  ).toHaveCount(1)
-  expect(await storedKeys(page)).toHaveLength(1)
+  await expect(first.locator('.van-uploader__preview')).toHaveCount(1)
+  expect(await storedKeys(page)).toEqual([expect.stringMatching(/^dis\/production\/\d{6}\//)])
   await edit.getByRole('button', { name: '保存' }).click()
   await expectToast(page, '保存成功')
 
@@ -80,9 +84,10 @@ test('a new inspection is created, its photos saved, and it is submitted', async
   await edit.getByRole('tab', { name: '抽样检测' }).click()
   await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/edit_spot_check')
   expect((await currentQuery(page)).cooType).toBe('01')
-  // the tab replaced the editor: back leaves the inspection for the page it was opened from
+  // the tab replaced the editor: back leaves the inspection for the order detail
   await titleBar(page).getByLabel('返回').click()
-  await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+  await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/detail')
+  await expect(onTop(page, 'detail').getByRole('button', { name: '编辑质检单' })).toHaveCount(2)
 })
 
 test('unsaved header changes and stored photos survive a reload until saved', async ({ page }) => {

@@ -150,6 +150,27 @@ const photo = (name: string) => ({
   fileUrl: `https://${DEMO_BUCKET}.${OSS_HOST}/dis/production/202603/${name}?x-oss-process=style`,
 })
 
+/**
+ * The parameters of a criteria. Criteria this table lacks (those of the queue server's lines)
+ * borrow a set: stock-lot criteria ("CR-S…") the banana one, others the apple one.
+ */
+export function parametersOf(
+  table: Record<string, DemoParameter[]>,
+  criteriaId: unknown,
+): DemoParameter[] {
+  const id = String(criteriaId ?? '')
+  const own = table[id]
+  if (own) return own
+  if (!id || id === '0') return []
+  const borrowed = table[id.startsWith('CR-S') ? 'CR-BANANA' : 'CR-APPLE'] ?? []
+  return borrowed.map((p) => ({ ...p, criteriaId: id }))
+}
+
+/** A header record of the server with its usual fields, laid over by `fields`. */
+export function newInspectionRecord(id: number, fields: Rec = {}): Rec {
+  return info(id, fields)
+}
+
 /** An empty header record of the server (the fields the server fills or keeps). */
 function info(id: number, fields: Rec): Rec {
   return {
@@ -421,21 +442,4 @@ export function seededInspections(): Record<string, DemoInspection> {
       },
     },
   }
-}
-
-/** The queue lines of the seeded inspections: queue line id → inspection id. */
-export function seededLineInspections(): Record<
-  string,
-  { inspectionId: number; reInspectionId?: number }
-> {
-  const out: Record<string, { inspectionId: number; reInspectionId?: number }> = {}
-  for (const [id, insp] of Object.entries(seededInspections())) {
-    for (const l of insp.lines) {
-      out[String(l.queueLineId)] =
-        insp.info.recheckFlag === 'Y'
-          ? { inspectionId: 0, reInspectionId: Number(id) }
-          : { inspectionId: Number(id) }
-    }
-  }
-  return out
 }

@@ -12,13 +12,15 @@ import { seeded } from '../../state'
 import { registerHardware } from '../../hardware'
 import { lookups } from '../masterdata'
 import { issueCredentials } from '../oss'
+import type { OrderLine } from '@/features/distribution-qc/types'
 import { qcState } from './index'
 import {
   criteriaParameters,
   inspectionLookups,
+  newInspectionRecord,
+  parametersOf,
   sample,
   seededInspections,
-  seededLineInspections,
   type DemoInspection,
   type DemoItemValue,
   type DemoLine,
@@ -50,8 +52,6 @@ export const inspectionSwitches: InspectionSwitches = seeded(() => ({
 export const inspectionState = seeded(() => ({
   inspections: seededInspections(),
   criteria: criteriaParameters(),
-  /** Queue line id → the inspection (or re-inspection) made for it. */
-  lineInspections: seededLineInspections(),
   nextId: 7500,
   nextLineId: 8900,
   nextSampleId: 9900,
@@ -80,8 +80,88 @@ async function body(request: Request, what: string): Promise<unknown> {
 
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** The order lines (of the queue server) that name this inspection or re-inspection. */
+function linesNaming(id: string): { key: string; line: OrderLine; re: boolean }[] {
+  const out: { key: string; line: OrderLine; re: boolean }[] = []
+  for (const [key, lines] of Object.entries(qcState.lines)) {
+    for (const line of lines) {
+      if (String(line.inspectionId ?? '') === id) out.push({ key, line, re: false })
+      else if (String(line.reInspectionId ?? '') === id) out.push({ key, line, re: true })
+    }
+  }
+  return out
+}
+
+/** An inspection the queue server's lines name but this server has not seen: made from them. */
+function synthesize(id: string): DemoInspection | undefined {
+  const named = linesNaming(id)
+  const first = named[0]
+  if (!first) return undefined
+  const [kind, queueId] = first.key.split(':')
+  const stock = kind === 'stock'
+  const entry = (stock ? qcState.stock : qcState.delivery).find(
+    (e) => String(e.record.id) === queueId,
+  )
+  const r = entry?.record
+  const insp: DemoInspection = {
+    info: {
+      ...newInspectionRecord(Number(id)),
+      orderNumber: r?.poNumber || r?.stockTxnNo || '',
+      containerNo: r?.containerNo ?? '',
+      coo: r?.coo ?? '',
+      businessType: r?.businessType ?? (stock ? 3 : 1),
+      qty: named.reduce((sum, n) => sum + (Number(n.line.queueLine.qty) || 0), 0),
+      qaCriteriaHeadId: first.line.lcriteriaId ?? '',
+      status: r?.status ?? 'P',
+      reStatus: first.re ? (r?.reStatus ?? 'P') : null,
+      recheckFlag: first.re ? 'Y' : 'N',
+      inspectionStatus: first.line.inspectionStatus || '未提交',
+      referenceQty: String(named.length),
+    },
+    lines: named.map(({ line }) => ({
+      inspectionLineId: 800000 + Number(line.queueLine.id),
+      queueLineId: Number(line.queueLine.id),
+      itemCode: String(line.queueLine.itemCode ?? ''),
+      itemDescription: String(line.queueLine.itemDescription ?? ''),
+      countSize: '88#',
+      grade: '一级',
+      shipToDeptName: String(line.shipToDeptName ?? ''),
+      cooType: String(line.queueLine.cooType ?? '01'),
+    })),
+    samples: [],
+    enclosures: [],
+    itemValues: {},
+    others: {},
+    result: { inspectionId: Number(id), judgmentResult: '绿标' },
+  }
+  inspectionState.inspections[id] = insp
+  return insp
+}
+
 function find(id: unknown): DemoInspection | undefined {
-  return inspectionState.inspections[String(id ?? '')]
+  const key = String(id ?? '')
+  if (!key || key === '0') return undefined
+  return inspectionState.inspections[key] ?? synthesize(key)
+}
+
+/** Marks the queue server's lines with the inspection (or re-inspection) made for them. */
+function markLines(queueLineIds: string[], id: number, re: boolean): void {
+  for (const lines of Object.values(qcState.lines)) {
+    for (const line of lines) {
+      if (!queueLineIds.includes(String(line.queueLine.id))) continue
+      if (re) line.reInspectionId = String(id)
+      else line.inspectionId = String(id)
+      line.inspectionStatus = '未提交'
+    }
+  }
+}
+
+/** Clears the marks of a deleted inspection from the queue server's lines. */
+function unmarkLines(id: string): void {
+  for (const { line, re } of linesNaming(id)) {
+    if (re) line.reInspectionId = ''
+    else line.inspectionId = '0'
+  }
 }
 
 function sampleRow(s: DemoSample, insp: DemoInspection): Rec {
@@ -151,11 +231,7 @@ function create(b: unknown, re: boolean): Response {
     others: {},
     result: { inspectionId: id, judgmentResult: '绿标' },
   }
-  for (const q of queueLineIds) {
-    inspectionState.lineInspections[q] = re
-      ? { inspectionId: 0, reInspectionId: id }
-      : { inspectionId: id }
-  }
+  markLines(queueLineIds, id, re)
   queueInProgress(info.orderNumber, re)
   return ok(id)
 }
@@ -168,7 +244,7 @@ function numeric(values: string[]): string {
 
 /** The summary the server derives from the samples and their item values. */
 function summaryOf(insp: DemoInspection): Rec {
-  const params = inspectionState.criteria[String(insp.info.qaCriteriaHeadId)] ?? []
+  const params = parametersOf(inspectionState.criteria, insp.info.qaCriteriaHeadId)
   const valuesOf = (s: DemoSample) => insp.itemValues[String(s.id)] ?? []
   const list = params.map((p) => {
     const values = insp.samples.flatMap((s) =>
@@ -247,6 +323,7 @@ export const inspectionHandlers: HttpHandler[] = [
     const insp = isRecord(b) ? find(b.inspectionId) : undefined
     if (!insp) return fail('质检单不存在')
     insp.info.inspectionStatus = '已提交'
+    for (const { line } of linesNaming(String(insp.info.id))) line.inspectionStatus = '已提交'
     return ok(null)
   }),
 
@@ -256,11 +333,7 @@ export const inspectionHandlers: HttpHandler[] = [
     const insp = find(id)
     if (!insp) return fail('质检单不存在')
     delete inspectionState.inspections[id]
-    for (const [q, ref] of Object.entries(inspectionState.lineInspections)) {
-      if (String(ref.inspectionId) === id || String(ref.reInspectionId) === id) {
-        delete inspectionState.lineInspections[q]
-      }
-    }
+    unmarkLines(id)
     return ok(null)
   }),
 
@@ -348,7 +421,7 @@ export const inspectionHandlers: HttpHandler[] = [
   }),
 
   http.get(api('/qc/delivery/criteria/parameter/list'), ({ request }) => {
-    const list = inspectionState.criteria[query(request).get('criteriaId') ?? ''] ?? []
+    const list = parametersOf(inspectionState.criteria, query(request).get('criteriaId'))
     return ok({ selectedParameterList: list.map((p) => ({ ...p })) })
   }),
 
