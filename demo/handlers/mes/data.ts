@@ -48,9 +48,47 @@ export interface DemoPlan {
   createdTime: string
 }
 
+/** A picking of a task's material; `refundedQuantity` is what went back since. */
 export interface DemoMaterial {
   receivedQuantity: number
   refundedQuantity: number
+  id?: number
+  batchNo?: string
+  itemCode?: string
+  itemName?: string
+  deptName?: string
+  palletNo?: string
+  primaryUom?: string
+  ratedWeight?: number
+  thirdUomQuantity?: number
+  updatedTime?: string
+}
+
+/** A return of picked material. */
+export interface DemoReturn {
+  id: number
+  processTaskId: number
+  pickingMaterialRid: number
+  itemCode: string
+  itemName: string
+  refundedQuantity: number
+  updatedTime: string
+}
+
+/** A process record of a task. */
+export interface DemoRecord {
+  id: number
+  processTaskId: number
+  processRecordNo: string
+  completedQuantity: number
+  joinCompletedQuantity: number
+  updatedTime: string
+  recordStatus: string
+  beginTime: string
+  endTime: string
+  actualHourWork: number
+  /** Names of the staff, the leader first; null when the record has none. */
+  employees: { employeeName: string; isLeader: boolean }[] | null
 }
 
 export interface DemoTask {
@@ -76,6 +114,13 @@ export interface DemoTask {
   startTime: string
   /** Start refused with this message (code 1). */
   refuseStart?: string
+  /** Rejects counted by quantity (the yield rate is set). */
+  yieldRate?: boolean
+  ratedWeight?: number
+  thirdUom?: string
+  joinRecords?: { joinItemCode: string; joinCompletedQuantity: number }[]
+  rejectsWeight?: number | string
+  rejectsQuantity?: number | string
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -300,7 +345,12 @@ function task(
     cancelFlag: '0',
     processingId: 0,
     pickingMaterialFlag: false,
-    pickingMaterialConsumeds: started ? [{ receivedQuantity: 50, refundedQuantity: 10 }] : null,
+    pickingMaterialConsumeds: started
+      ? [
+          { receivedQuantity: 10, refundedQuantity: 4 },
+          { receivedQuantity: 20, refundedQuantity: 0 },
+        ]
+      : null,
     receivedQuantity: 0,
     completedQuantity: started ? 40 : 0,
     taskQuantity: 100,
@@ -322,7 +372,7 @@ function tasks(): DemoTask[] {
     task(1001, 502, 20),
     task(1001, 501, 10, { modeCode: '1', weighingWayCode: '1' }),
     task(1001, 502, 10, { processingId: 90002, cancelFlag: '1' }),
-    task(1001, 502, 10, { pickingMaterialConsumeds: null }),
+    task(1001, 502, 10, { pickingMaterialConsumeds: null, yieldRate: true, thirdUom: '箱' }),
     task(1001, 502, 10, {
       pickingMaterialConsumeds: [{ receivedQuantity: 30, refundedQuantity: 30 }],
     }),
@@ -475,9 +525,137 @@ function employees(list: DemoTask[]): Record<number, DemoEmployee[]> {
   return out
 }
 
+const rawMaterials: [string, string, number][] = [
+  ['RM-1001', '徐香猕猴桃 原果', 1.5],
+  ['RM-2001', '包装内衬纸', 0.25],
+]
+
+/** Fills each picking of the tasks in, and records the returns made of them so far. */
+function pickings(list: DemoTask[]): DemoReturn[] {
+  const returns: DemoReturn[] = []
+  let serial = 0
+  for (const t of list) {
+    t.pickingMaterialConsumeds =
+      t.pickingMaterialConsumeds?.map((m, i) => {
+        const [itemCode, itemName, ratedWeight] = rawMaterials[i % rawMaterials.length]
+        const id = 40000 + ++serial
+        if (m.refundedQuantity > 0) {
+          returns.push({
+            id: 45000 + serial,
+            processTaskId: t.id,
+            pickingMaterialRid: id,
+            itemCode,
+            itemName,
+            refundedQuantity: m.refundedQuantity,
+            updatedTime: `${dayText()} 11:${pad(serial % 60)}:00`,
+          })
+        }
+        return {
+          batchNo: `LOT${dayText().replace(/-/g, '')}${pad(i + 1)}`,
+          itemCode,
+          itemName,
+          deptName: '深圳加工中心',
+          palletNo: `TP${String(serial).padStart(6, '0')}`,
+          primaryUom: 'kg',
+          ratedWeight,
+          thirdUomQuantity: m.receivedQuantity,
+          updatedTime: `${dayText()} 09:${pad(serial % 60)}:00`,
+          ...m,
+          id,
+        }
+      }) ?? null
+  }
+  return returns
+}
+
+const RECORD_STATUS: Record<string, string> = {
+  '10': '加工中',
+  '15': '待审核',
+  '20': '已审核',
+  '99': '已失效',
+}
+
+/** Text of a record status. */
+export const recordStatusName = (status: string) => RECORD_STATUS[status] ?? ''
+
+/** A running record for each task under way, and earlier records of the started tasks. */
+function records(list: DemoTask[]): DemoRecord[] {
+  const out: DemoRecord[] = []
+  const staff = [
+    { employeeName: '王芳', isLeader: true },
+    { employeeName: '张伟', isLeader: false },
+    { employeeName: '李娜', isLeader: false },
+  ]
+  let serial = 0
+  const record = (t: DemoTask, recordStatus: string, extra: Partial<DemoRecord> = {}) => {
+    serial++
+    out.push({
+      id: 91000 + serial,
+      processTaskId: t.id,
+      processRecordNo: `PR${dayText().replace(/-/g, '')}${String(serial).padStart(3, '0')}`,
+      completedQuantity: 20,
+      joinCompletedQuantity: 6,
+      updatedTime: `${dayText()} 12:${pad(serial % 60)}:00`,
+      recordStatus,
+      beginTime: `${dayText()} 09:00:00`,
+      endTime: `${dayText()} 11:30:00`,
+      actualHourWork: 2.5,
+      employees: staff,
+      ...extra,
+    })
+  }
+  for (const t of list) {
+    if (Number(t.taskStatus) < 10) continue
+    record(t, '20')
+    // the first started task has a record without its staff
+    record(t, '15', serial === 1 ? { employees: null } : {})
+    if (t.processingId) {
+      record(t, '10', {
+        id: t.processingId,
+        completedQuantity: 0,
+        joinCompletedQuantity: 0,
+        endTime: '',
+      })
+    }
+  }
+  return out
+}
+
+/** The joint products of the plans: the second has no name of its own and nothing submitted. */
+function jointProducts(): Record<number, Record<string, unknown>[]> {
+  return {
+    1001: [
+      { id: 3001, jointItemCode: 'KW-J01', jointItemName: '猕猴桃次果', ratedWeight: 0.1 },
+      { id: 3002, jointItemCode: 'KW-J02', joinItemName: '猕猴桃果泥原料', ratedWeight: 1.25 },
+    ],
+    1002: [{ id: 3011, jointItemCode: 'DF-J01', jointItemName: '火龙果次果', ratedWeight: 0.4 }],
+  }
+}
+
+/** The package materials of the products' bills of materials. */
+function packageMaterials(): Record<string, Record<string, unknown>[]> {
+  return {
+    'KW-3001': [
+      { id: 3101, packageItemCode: 'PK-301', packageItemName: '3kg彩印礼盒', unitDosage: 1 },
+      { id: 3102, packageItemCode: 'PK-302', packageItemName: '泡沫网套', unitDosage: 0.5 },
+      { id: 3103, packageItemCode: 'PK-303', packageItemName: '封箱胶带', unitDosage: 0.25 },
+    ],
+    'DF-5001': [
+      { id: 3111, packageItemCode: 'PK-501', packageItemName: '5kg瓦楞纸箱', unitDosage: 1 },
+    ],
+  }
+}
+
 /** The whole MES state of the stand-in server. */
 export const mes = seeded(() => {
   const taskList = tasks()
+  for (const t of taskList) {
+    if (t.processPlanId !== 1001) continue
+    t.ratedWeight = 3
+    if (Number(t.taskStatus) >= 10)
+      t.joinRecords = [{ joinItemCode: 'KW-J01', joinCompletedQuantity: 12 }]
+  }
+  const returns = pickings(taskList)
   return {
     warehouses: warehouses(),
     lines: lines(),
@@ -489,8 +667,15 @@ export const mes = seeded(() => {
     plans: plans(),
     tasks: taskList,
     employees: employees(taskList),
+    returns,
+    records: records(taskList),
+    jointProducts: jointProducts(),
+    packageMaterials: packageMaterials(),
+    /** Package use recorded with each ended task. */
+    consumed: {} as Record<number, Record<string, unknown>[]>,
     nextTaskId: 81000,
     nextRecordId: 95000,
+    nextReturnId: 46000,
   }
 })
 

@@ -9,6 +9,7 @@ import { registerHardware } from '../../hardware'
 import { planHandlers } from './plans'
 import { optionHandlers } from './options'
 import { taskHandlers } from './tasks'
+import { recordHandlers } from './records'
 import { clearRequestLog, requestLog, requestsTo } from './log'
 
 export { requestLogHandlers } from './log'
@@ -21,5 +22,6 @@ export const mesHandlers: HttpHandler[] = [
   ...planHandlers,
   ...optionHandlers,
   ...taskHandlers,
+  ...recordHandlers,
   http.all(api('/mes/*'), () => ok(null)),
 ]

@@ -20,7 +20,7 @@ export function containing<T>(rows: T[], key: keyof T, search: string | null): T
 export function taskRow(t: DemoTask) {
   const plan = planById(t.processPlanId)
   const line = lineById(t.processLineId)
-  const { processingId, refuseStart: _refused, ...rest } = t
+  const { processingId, refuseStart: _refused, yieldRate: _yield, ...rest } = t
   return {
     ...rest,
     itemName: plan?.itemName ?? '',

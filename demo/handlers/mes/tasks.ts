@@ -86,7 +86,22 @@ export const taskHandlers: HttpHandler[] = [
       t.taskStatus = 10
       t.startTime = `${dayText()} 10:30:00`
     }
-    t.processingId = t.processingId || mes.nextRecordId++
+    if (!t.processingId) {
+      t.processingId = mes.nextRecordId++
+      mes.records.push({
+        id: t.processingId,
+        processTaskId: t.id,
+        processRecordNo: `PR${dayText().replace(/-/g, '')}${String(t.processingId).slice(-3)}`,
+        completedQuantity: 0,
+        joinCompletedQuantity: 0,
+        updatedTime: `${dayText()} 10:30:00`,
+        recordStatus: '10',
+        beginTime: `${dayText()} 10:30:00`,
+        endTime: '',
+        actualHourWork: 0,
+        employees: null,
+      })
+    }
     return ok(null)
   }),
 
@@ -125,16 +140,6 @@ export const taskHandlers: HttpHandler[] = [
       isLeader: r.isLeader === true,
     }))
     t.numberOfPeople = rows.length
-    return ok(null)
-  }),
-
-  http.post(api('/mes/process-record/submitData'), async ({ request }) => {
-    const body = ((await json(request)) ?? {}) as Body
-    const t = mes.tasks.find((x) => x.processingId && text(x.processingId) === text(body.id))
-    if (!t) return fail('加工记录不存在或已结束')
-    const done = Number(body.completedQuantity)
-    if (!(done > 0)) return fail('本次完工数必须大于0')
-    t.completedQuantity += done
     return ok(null)
   }),
 ]

@@ -1,7 +1,7 @@
 /**
  * What the processing feature shares with other features: the MES service modules, the three
  * processing stores, the warehouse picker and title-bar button, the five master-data pickers, the
- * code comparisons and the pager.
+ * code comparisons, the pager, the decimal helpers and the plan's picking and return records.
  */
 export * from './api'
 export * from './store'
@@ -18,3 +18,6 @@ export { default as processLineTypeSelect } from './components/processLineTypeSe
 export { default as workshopSelect } from './components/workshopSelect.vue'
 export { default as vendorSelect } from './components/vendorSelect.vue'
 export { default as workGroupSelect } from './components/workGroupSelect.vue'
+export { round3, exactProduct, numberOrText } from './decimal'
+export { default as returnRecord } from './components/returnRecord.vue'
+export { default as returnRecordTable } from './components/returnRecordTable.vue'

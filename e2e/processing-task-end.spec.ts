@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openPlans, pageOf, PLAN_PAGE, popup, requestsTo } from './processing-support'
+
+const SKU_PAGE = '/pages/process/processing/task/sku'
+const DETAIL_PAGE = '/pages/process/processing/task/detail'
+const card = (page: Page, serial: string) =>
+  pageOf(page, SKU_PAGE).locator('.task-card', {
+    has: page.locator('.task-card__line', {
+      hasText: new RegExp(`^加工任务ID：PT\\d{8}${serial}$`),
+    }),
+  })
+
+/** Opens the tasks of the first plan from its card. */
+async function openTasks(page: Page): Promise<void> {
+  await openPlans(page)
+  await pageOf(page, PLAN_PAGE)
+    .locator('.plan-card')
+    .first()
+    .getByRole('button', { name: /加工任务/ })
+    .click()
+  await expect(pageOf(page, SKU_PAGE).locator('.task-card').first()).toBeVisible()
+}
+
+async function openDetail(page: Page, serial: string): Promise<ReturnType<typeof pageOf>> {
+  await openTasks(page)
+  await card(page, serial).getByRole('button', { name: '任务详情' }).click()
+  const detail = pageOf(page, DETAIL_PAGE)
+  await expect(detail.locator('.qov-header')).toContainText(`加工任务ID：`)
+  return detail
+}
+
+test('ending a task refuses a return above what is held and sends the returns and package use', async ({
+  page,
+}) => {
+  await openTasks(page)
+  const task = card(page, '009')
+  await task.getByRole('button', { name: '结束任务' }).click()
+  const form = popup(page, '结束任务')
+  const material = form.locator('.end-record__material').first()
+  await expect(material).toContainText('领用数量：6')
+  await expect(form.locator('.end-record__package input').first()).toHaveValue('40')
+
+  const returned = material.locator('input')
+  await returned.fill('7')
+  await expect(page.getByText('退料数量不能大于领用数量！')).toBeVisible()
+  await expect(returned).toHaveValue('')
+  await returned.fill('4')
+  await expect(material).toContainText('退料重量（kg）：6')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(form).toBeHidden()
+
+  const [sent] = await requestsTo(page, '/mes/process-task/applyAudit', 'POST')
+  expect(sent.body).toMatchObject({
+    id: 80009,
+    noBillQuantity: '',
+    returnMaterials: [
+      { itemCode: 'RM-1001', refundedQuantity: 4, refundedWeight: 6, receiveQuantity: 6 },
+    ],
+    packageMaterialConsumeds: [
+      { itemCode: 'PK-301', consumedQuantity: 40 },
+      { itemCode: 'PK-302', consumedQuantity: 20 },
+      { itemCode: 'PK-303', consumedQuantity: 10 },
+    ],
+  })
+  await expect(task).toContainText('待审核')
+})
+
+test('a record waiting for audit is approved from the task detail', async ({ page }) => {
+  const detail = await openDetail(page, '009')
+  const records = detail.locator('.task-detail__records')
+  await expect(records).toContainText('加工记录 (2)')
+  await records.getByText('去审核').click()
+  const audit = popup(page, '审核')
+  await expect(audit).toContainText('组长：王芳')
+  await expect(audit).toContainText('组员：张伟,李娜')
+  await audit.getByRole('button', { name: '审核通过' }).click()
+  const confirm = page.locator('.qov-confirm:visible')
+  await expect(confirm).toContainText('确定审核通过？')
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await expect(audit).toBeHidden()
+  await expect(records.getByText('去审核')).toHaveCount(0)
+  await expect(records.locator('.uni-tr--body').nth(1)).toContainText('已审核')
+  const [sent] = await requestsTo(page, '/mes/process-record/batchAudit', 'POST')
+  expect((sent.body as { ids: number[] }).ids).toHaveLength(1)
+})
+
+test('an invalidation asks whether it counts for performance, then invalidates the record', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, '009')
+  await detail.locator('.task-detail__records').getByText('去审核').click()
+  await popup(page, '审核').getByRole('button', { name: '失效记录' }).click()
+  const form = popup(page, '失效记录')
+  await form.getByPlaceholder('请输入').fill('称重有误')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请选择是否计入绩效')).toBeVisible()
+  expect(await requestsTo(page, '/mes/process-record/batchInvalid')).toEqual([])
+
+  await form.locator('.task-detail__effect').click()
+  await page.locator('.van-action-sheet:visible').getByText('否').click()
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(form).toBeHidden()
+  await expect(detail.locator('.task-detail__records')).toContainText('已失效')
+  const [sent] = await requestsTo(page, '/mes/process-record/batchInvalid', 'POST')
+  expect(sent.body).toMatchObject({ isEffectivePerf: 'false', invalidReason: '称重有误' })
+})
+
+test('cancelling a task leaves its detail without a footer', async ({ page }) => {
+  const detail = await openDetail(page, '008')
+  const footer = detail.locator('.qov-fixed-footer')
+  await expect(footer.getByRole('button')).toHaveText(['按单领料', '现有库存领料', '取消'])
+  await footer.getByRole('button', { name: '取消' }).click()
+  const confirm = page.locator('.qov-confirm:visible')
+  await expect(confirm).toContainText('确定取消？')
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await expect(detail.locator('.qov-header')).toContainText('已关闭')
+  await expect(footer).toHaveCount(0)
+  const [sent] = await requestsTo(page, '/mes/process-task/cancel', 'POST')
+  expect(sent.body).toEqual({ id: '80008' })
+})
