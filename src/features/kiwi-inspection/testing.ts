@@ -40,6 +40,8 @@ export const nav = {
   onNavigationBarButtonTap: register('buttonTap'),
   onShow: () => undefined,
   onHide: () => undefined,
+  // overlays are not tracked in tests: closing one is the component's own business
+  pushOverlay: () => () => undefined,
   stopPullDownRefresh: vi.fn(),
   navigateTo: vi.fn(async (_o: { url: string }) => true),
   redirectTo: vi.fn(async (_o: { url: string }) => true),
