@@ -33,7 +33,7 @@ test('the plan list names the first warehouse, counts the day and pages by SKU',
 test('unticking every plan status sends the statuses empty', async ({ page }) => {
   await openPlans(page)
   await expect(planPage(page).locator('.qov-tabs__item').first()).toHaveText('按SKU (12)')
-  await planPage(page).locator('.plan-page__search .qov-input__prefix').click()
+  await planPage(page).locator('.plan-page__search').click()
   const popup = page.locator('.qov-popup:visible')
   await expect(popup.locator('.qov-popup__title')).toHaveText('查询条件')
   const chips = popup.locator('.qov-chip--active')
