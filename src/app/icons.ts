@@ -21,7 +21,7 @@ export const classIcons: Readonly<Record<string, string>> = {
   'icon-fangxingweixuanzhong': 'stop',
   'icon-jiantouxia': 'arrow-down',
   'icon-jiantouyou': 'arrow',
-  'icon-rili': 'calendar-o',
+  'icon-rili': 'notes-o', // Vant's calendar-o carries a "周" inside
   'icon-saomiao': 'scan',
   'icon-sousuo': 'search',
   'icon-xiugai': 'edit',

@@ -9,7 +9,8 @@ export const kitIcons: Record<string, string> = {
   'icon-saomiao': 'scan',
   'icon-yuyinguanbi': 'cross',
   'icon-duigouxiao': 'success',
-  'icon-rili': 'calendar-o',
+  // Vant's calendar-o draws a "周" inside the calendar; notes-o is a plain one.
+  'icon-rili': 'notes-o',
   'icon-guanbi': 'clear',
 }
 

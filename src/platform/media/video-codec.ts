@@ -5,12 +5,12 @@
  */
 import type { CompressVideoOptions, VideoInfo } from './types'
 
-type Mediabunny = typeof import('mediabunny')
+type Mediabunny = typeof import('./mediabunny')
 
 let loading: Promise<Mediabunny> | null = null
 
 function mediabunny(): Promise<Mediabunny> {
-  loading ??= import('mediabunny').catch((e: unknown) => {
+  loading ??= import('./mediabunny').catch((e: unknown) => {
     loading = null
     throw e
   })
@@ -30,7 +30,7 @@ export async function videoStats(
   file: Blob,
 ): Promise<Pick<VideoInfo, 'fps' | 'bitrate' | 'width' | 'height' | 'duration'>> {
   const mb = await mediabunny()
-  const input = new mb.Input({ source: new mb.BlobSource(file), formats: mb.ALL_FORMATS })
+  const input = new mb.Input({ source: new mb.BlobSource(file), formats: mb.VIDEO_FORMATS })
   try {
     const track = await input.getPrimaryVideoTrack()
     if (!track) return {}
@@ -63,7 +63,7 @@ export async function recompressVideo(
 ): Promise<Blob | null> {
   if (!hasVideoEncoder()) return null
   const mb = await mediabunny()
-  const input = new mb.Input({ source: new mb.BlobSource(file), formats: mb.ALL_FORMATS })
+  const input = new mb.Input({ source: new mb.BlobSource(file), formats: mb.VIDEO_FORMATS })
   try {
     const track = await input.getPrimaryVideoTrack()
     if (!track) return null
