@@ -24,7 +24,8 @@ test('the demo user logs in with the login remembered, and finds it filled after
   await expect(loginPage(page).getByText('Vantoro', { exact: true })).toBeVisible()
   await expect(loginPage(page).getByText('Fresh Supply Chain Operations')).toBeVisible()
   await logIn(page, 'demo', 'Demo@2026', true)
-  await expect(title(page)).toHaveText('工作台')
+  // the workbench is on top (its title soon becomes the chosen group's name)
+  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/index/index')
   expect(await currentPath(page)).toBe('/pages/index/index')
   const token = await page.evaluate(() => localStorage.getItem('vantoro:ACCESS_TOKEN'))
   expect(token).toBeTruthy()
@@ -92,7 +93,7 @@ test('a user who must change the password reaches "修改密码", where weak pas
   await submit('Newbie@2026', 'Fresh2026x', 'Fresh2026x')
   await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/login/login')
   await logIn(page, 'newbie', 'Fresh2026x')
-  await expect(title(page)).toHaveText('工作台')
+  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/index/index')
 })
 
 test.describe('upgrade offer', () => {
