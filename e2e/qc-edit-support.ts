@@ -105,3 +105,30 @@ export async function pickPhotos(
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 }
+
+/** Swipes an element to the left with touch events, as a finger does. */
+export async function swipeLeft(target: ReturnType<Page['locator']>): Promise<void> {
+  await target.evaluate(async (el) => {
+    const rect = el.getBoundingClientRect()
+    const y = rect.top + rect.height / 2
+    const touch = (x: number) =>
+      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(x)],
+          targetTouches: type === 'touchend' ? [] : [touch(x)],
+          changedTouches: [touch(x)],
+        }),
+      )
+    const start = rect.right - 10
+    fire('touchstart', start)
+    for (let i = 1; i <= 10; i++) {
+      fire('touchmove', start - i * 25)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', start - 250)
+  })
+}

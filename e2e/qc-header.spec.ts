@@ -68,7 +68,7 @@ test('a new inspection is created, its photos saved, and it is submitted', async
   })
 
   await edit.getByRole('tab', { name: '上传附件' }).click()
-  const first = edit.locator('.qc-header__category').first()
+  const first = edit.locator('.qc-categories__block').first()
   await storage(page, 'hold')
   await pickPhotos(page, first.locator('.qc-photo-grid__add'), ['gh.png'])
   await expect(page.getByText('上传中...')).toBeVisible()
@@ -99,7 +99,7 @@ test('unsaved header changes and stored photos survive a reload until saved', as
   await tare.fill('1.25')
   await edit.getByText('绿色食品').click()
   await edit.getByRole('tab', { name: '上传附件' }).click()
-  const category = edit.locator('.qc-header__category', { hasText: '风口' })
+  const category = edit.locator('.qc-categories__block', { hasText: '风口' })
   await pickPhotos(page, category.locator('.qc-photo-grid__add'), ['a.png', 'b.png'])
   await expect(category.locator('.van-uploader__preview')).toHaveCount(2)
 
@@ -112,7 +112,7 @@ test('unsaved header changes and stored photos survive a reload until saved', as
   )
   await again.getByRole('tab', { name: '上传附件' }).click()
   await expect(
-    again.locator('.qc-header__category', { hasText: '风口' }).locator('.van-uploader__preview'),
+    again.locator('.qc-categories__block', { hasText: '风口' }).locator('.van-uploader__preview'),
   ).toHaveCount(2)
   await again.getByRole('button', { name: '保存' }).click()
   await expectToast(page, '保存成功')
@@ -139,7 +139,7 @@ test('the read-only view opens every tab and changes nothing', async ({ page }) 
   await expect(view.locator('.van-radio--disabled').first()).toBeVisible()
   await expect(view.locator('.van-radio:not(.van-radio--disabled)')).toHaveCount(0)
   await view.getByRole('tab', { name: '上传附件' }).click()
-  await expect(view.locator('.qc-header__caption')).toHaveCount(11)
+  await expect(view.locator('.qc-categories__caption')).toHaveCount(11)
   await expect(view.locator('.qc-photo-grid__add')).toHaveCount(0)
 })
 

@@ -76,6 +76,9 @@ export interface StoredName {
   url: string
 }
 
+/** A list the stored names are appended to (the pages keep further fields in some). */
+export type NameList = { name?: string | null; url?: string | null }[]
+
 /** How one upload ended. */
 export type UploadOutcome = 'stored' | 'refused' | 'failed'
 
@@ -99,7 +102,7 @@ export async function doAliClient(
   file: PickedPhoto,
   key: string,
   lists: ShownFile[],
-  fileLists?: StoredName[] | null,
+  fileLists?: NameList | null,
   callback?: (file: PickedPhoto) => void,
 ): Promise<UploadOutcome> {
   ui.showLoading({ title: UPLOADING_TEXT, mask: true })

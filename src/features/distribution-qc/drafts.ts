@@ -29,8 +29,11 @@ export interface DraftSection<T extends Record<string, unknown>> {
   start(saved: T): Partial<T>
   /** Stores the fields of `current` that differ from what the server holds; none removes the key. */
   track(current: T): void
-  /** The server has taken `current`: it becomes the saved state and the draft is dropped. */
-  saved(current: T): void
+  /**
+   * The server has taken `sent`: it becomes the saved state, and what changed since (`now`,
+   * when given) stays drafted.
+   */
+  saved(sent: T, now?: T): void
   /** Whether `start` has run. */
   readonly started: boolean
 }
@@ -85,9 +88,10 @@ export function draftSection<T extends Record<string, unknown>>(
       }
       write(diff)
     },
-    saved(current) {
-      baseline = copy(current)
+    saved(sent, now) {
+      baseline = copy(sent)
       write({})
+      if (now) this.track(now)
     },
   }
 }

@@ -13,7 +13,7 @@ import {
   getRandomName,
   type AliHolder,
   type PickedPhoto,
-  type StoredName,
+  type NameList,
 } from './ali'
 import type { ShownFile } from './types'
 
@@ -30,7 +30,7 @@ export interface UploadRun {
   /** The control's shown list; a stored file is appended. */
   lists: ShownFile[]
   /** The stored names; {name, stored address} is appended. */
-  fileLists?: StoredName[] | null
+  fileLists?: NameList | null
   /** Where to start in `args`. */
   index?: number
   /** Called with each stored file. */

@@ -11,14 +11,12 @@ import { toast } from '@/app/util'
 import {
   addQc,
   addQcReinspection,
-  deleteInspectionQcsById,
   editInspectionQcs,
   getEnclosureAttachmentById,
   getInspectionNo,
   getQcDetail,
   lookupValuesList,
   saveEnclosureAttachment,
-  submitInspectionQcsById,
 } from './api'
 import type { PickedPhoto, StoredName } from './ali'
 import {
@@ -35,7 +33,6 @@ import {
   type ListsByKey,
 } from './attachment-files'
 import {
-  BACK_AFTER_DELETE_MS,
   ENCLOSE_TEMPLATE,
   ERROR_TOAST_MS,
   INSPECTION_TABS,
@@ -62,6 +59,7 @@ import {
   type RuleErrors,
 } from './header-form'
 import { poData } from './handover'
+import { useInspectionActions } from './inspection-actions'
 import { pageUrl, queryText } from './query'
 import { useUploadImage } from './upload-image'
 
@@ -105,8 +103,6 @@ export function useHeaderEditor(variant: HeaderVariant, deps: HeaderDeps = defau
       : emptyLists(BUILT_IN_CATEGORIES.map(([k]) => k))) as ListsByKey,
     showActions: false,
     saving: false,
-    deleting: false,
-    submitting: false,
     unlocked: { files: false, spot: false, conclusion: false },
     errors: {} as RuleErrors,
   })
@@ -400,38 +396,14 @@ export function useHeaderEditor(variant: HeaderVariant, deps: HeaderDeps = defau
     }
   }
 
-  /** Submits the inspection (`qcSubmit`). */
-  async function qcSubmit(): Promise<void> {
-    if (!existing() || state.submitting) return
-    state.submitting = true
-    try {
-      const res = await submitInspectionQcsById({ inspectionId: state.id })
-      if (res.code === 0) toast('提交成功')
-    } catch {
-      // told by the request layer
-    } finally {
-      state.submitting = false
-    }
-  }
-
-  /** Deletes the inspection after the confirmation (`confirm`). */
-  async function confirmDelete(): Promise<void> {
-    if (state.deleting) return
-    state.deleting = true
-    try {
-      const res = await deleteInspectionQcsById({ id: state.id })
-      if (res.code === 0) {
-        headerDraft?.saved(headerSnapshot())
-        filesDraft?.saved({ files: valuesOf(state.lists) })
-        toast('删除成功')
-        setTimeout(() => deps.back(), BACK_AFTER_DELETE_MS)
-      }
-    } catch {
-      // told by the request layer
-    } finally {
-      state.deleting = false
-    }
-  }
+  const actions = useInspectionActions({
+    id: () => state.id,
+    back: () => deps.back(),
+    deleted: () => {
+      headerDraft?.saved(headerSnapshot())
+      filesDraft?.saved({ files: valuesOf(state.lists) })
+    },
+  })
 
   /** Uploads a pick into a category (`afterRead`). */
   function afterRead(event: { file: PickedPhoto[] }, key: string): Promise<void> {
@@ -458,8 +430,7 @@ export function useHeaderEditor(variant: HeaderVariant, deps: HeaderDeps = defau
     riskChange,
     editQc,
     saveFile,
-    qcSubmit,
-    confirmDelete,
+    actions,
     afterRead,
     deleteFile,
   }
