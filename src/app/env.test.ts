@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 /** A fresh env module over a fresh storage holding the region (as after a restart). */
 async function freshEnv(region?: 'china' | 'abroad', timezoneOffset = 480) {
@@ -9,8 +9,12 @@ async function freshEnv(region?: 'china' | 'abroad', timezoneOffset = 480) {
   setPlatform({ storage: memoryStorage(), device: fakeDevice({ timezoneOffset }) })
   const storage = await import('./storage')
   if (region) storage.setServerInfo(region)
-  return { env: await import('./env'), storage, util: await import('./util') }
+  return { env: await import('./env'), storage, region: await import('./region') }
 }
+
+// The first fresh import transforms the whole module graph; on a busy machine that alone can take
+// longer than one test may. Later fresh imports reuse the transforms.
+beforeAll(() => freshEnv().then(() => undefined), 30_000)
 
 afterEach(() => {
   vi.unstubAllEnvs()
@@ -49,9 +53,9 @@ describe('env', () => {
     'with no stored region (%s) the address agrees with the "海外服务" box',
     async (_zone, offset, base, abroad) => {
       vi.stubEnv('VITE_APP_BASE_API_ABROAD', 'https://abroad.vantoro.example')
-      const { env, util } = await freshEnv(undefined, offset)
+      const { env, region } = await freshEnv(undefined, offset)
       expect(env.APP_BASE_API).toBe(base)
-      expect(util.isAbroad()).toBe(abroad)
+      expect(region.isAbroad()).toBe(abroad)
     },
   )
 

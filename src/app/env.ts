@@ -1,4 +1,4 @@
-import { isAbroad } from './util'
+import { isAbroad } from './region'
 
 /** The server base address the build was made for (scheme and host, no trailing slash). */
 const BUILD_BASE_API = trimSlash(import.meta.env.VITE_APP_BASE_API ?? '')

@@ -3,10 +3,8 @@
  * two-decimal rounding, the device's time zone and service region, and the display-condition test
  * of the configured forms.
  */
-import { device } from '@/platform/device'
 import * as navigation from '@/platform/navigation'
 import { ui, type ToastOptions } from '@/platform/ui'
-import { getServerInfo } from './storage'
 
 /** Shows a short message: a text with no icon for 3000 ms, or the options exactly as given. */
 export function toast(message: string | ToastOptions): void {
@@ -136,28 +134,7 @@ export function setNavigationBarTitle(title: string): void {
   navigation.setNavigationBarTitle({ title })
 }
 
-/**
- * The device's time zone as "GMT" with a sign and whole hours: east of UTC rounded up (UTC+5:30
- * gives GMT+6), west towards zero (UTC-3:30 gives GMT-3), UTC itself GMT+0. Sent as the "zone"
- * request header.
- */
-export function timezone(): string {
-  const offset = device.getSystemInfo().timezoneOffset
-  const hours = offset > 0 ? Math.ceil(offset / 60) : Math.trunc(offset / 60)
-  const zone = offset < 0 ? `GMT-${Math.abs(hours)}` : `GMT+${hours}`
-  console.debug('timezone', zone)
-  return zone
-}
-
-/**
- * Whether the app works for the overseas service: the stored region when there is one, else
- * whether the device is at GMT+7. Read at every call, so a change of region applies at once.
- */
-export function isAbroad(): boolean {
-  const region = getServerInfo()
-  if (region) return region === 'abroad'
-  return timezone() === 'GMT+7'
-}
+export { timezone, isAbroad } from './region'
 
 /** A display condition of a configured form: compare the record's member `label` with `value`. */
 export interface LogicRule {
