@@ -84,6 +84,8 @@ test('a tap on the mask folds the navigation again', async ({ page }) => {
 
 test('the open navigation stays under the title bar and with the workbench', async ({ page }) => {
   await logIn(page)
+  // the panel opens once the menu is there
+  await expect(title(page)).toHaveText('质检管理')
   await foldButton(page).click()
   await expect(popup(page)).toBeVisible()
   // The title bar stays uncovered, so its button can fold the panel again.
@@ -138,11 +140,11 @@ test('a menu answering after the user left the workbench titles only the workben
   page,
 }) => {
   await openPage(page, '/pages/login/login')
+  type Demo = Window & { __vantoro?: { setFaults(f: object): void } }
+  // the stand-in back end may still be starting while the login page shows
+  await page.waitForFunction(() => !!(window as Demo).__vantoro)
   await page.evaluate(() =>
-    (window as Window & { __vantoro?: { setFaults(f: object): void } }).__vantoro!.setFaults({
-      slowMs: 1500,
-      pathContains: '/admin/menu',
-    }),
+    (window as Demo).__vantoro!.setFaults({ slowMs: 1500, pathContains: '/admin/menu' }),
   )
   const menu = page.waitForResponse((r) => r.url().endsWith('/admin/menu'))
   await logIn(page)
