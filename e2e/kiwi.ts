@@ -17,9 +17,11 @@ export async function logIn(page: Page, username = 'demo', password = 'Demo@2026
 export async function openKiwiTile(page: Page, tile: string): Promise<void> {
   const workbench = page.locator('.vt-page:visible[data-page="/pages/index/index"]')
   await expect(workbench.locator('.menu-panel__title').first()).toBeVisible()
-  if (!(await workbench.getByText(tile, { exact: true }).isVisible())) {
+  // other groups have tiles of the same names
+  if ((await page.locator('.vt-titlebar__title').textContent()) !== '奇异果') {
     await page.locator('.vt-titlebar__button[data-index="0"]').click()
     await page.locator('.navigation:visible').getByText('奇异果', { exact: true }).click()
+    await expect(page.locator('.vt-titlebar__title')).toHaveText('奇异果')
   }
   await workbench.getByText(tile, { exact: true }).click()
 }

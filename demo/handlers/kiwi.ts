@@ -5,8 +5,9 @@
  */
 import { http, type HttpHandler } from 'msw'
 import { api } from '../config'
-import { ok, page } from '../envelope'
+import { fail, ok, page } from '../envelope'
 import { seeded } from '../state'
+import { registerHardware } from '../hardware'
 import {
   demoClaimRows,
   demoInspections,
@@ -47,6 +48,15 @@ export const kiwiState = seeded(() => ({
   /** Bodies of the writes received, oldest first (browser tests read them). */
   received: [] as KiwiRequest[],
 }))
+
+/** Switches that browser tests set (`window.__vantoro.hardware.kiwi`). */
+export interface KiwiSwitches {
+  /** The warehouse stock query refuses every pallet with this message; '' = off. */
+  stockinRefusal: string
+}
+
+export const kiwiSwitches: KiwiSwitches = seeded(() => ({ stockinRefusal: '' }))
+registerHardware('kiwi', kiwiSwitches)
 
 /** The inspection of an id (number or text), if the server knows it. */
 export function findInspection(id: unknown): DemoInspection | undefined {
@@ -162,5 +172,67 @@ export const kiwiHandlers: HttpHandler[] = [
     )
     const { current, size } = paging(q)
     return ok(page(rows, current, size))
+  }),
+
+  // closes, re-inspection closes and cancels, on every type's own path
+  ...KIWI_TYPES.flatMap(([type, segment]) => [
+    http.post(kiwiUrl(segment, '/inspection/close'), async ({ request }) => {
+      const body = await receive(request)
+      for (const item of Array.isArray(body) ? (body as Record<string, unknown>[]) : []) {
+        if (item.queueId !== undefined) {
+          // a waiting row closed with its reason leaves the queue
+          kiwiState.queue = kiwiState.queue.filter(
+            (r) => !(r.inspectionType === type && String(r.id) === String(item.queueId)),
+          )
+        } else if (item.inspectionId !== undefined) {
+          for (const r of kiwiState.queue) {
+            if (
+              r.inspectionType === type &&
+              r.status === 'P' &&
+              String(r.inspectionId) === String(item.inspectionId)
+            ) {
+              r.status = 'C'
+            }
+          }
+        }
+      }
+      return ok(null)
+    }),
+    http.post(kiwiUrl(segment, '/inspection/close-reinspection'), async ({ request }) => {
+      const body = await receive(request)
+      for (const item of Array.isArray(body) ? (body as Record<string, unknown>[]) : []) {
+        const id = String(item.inspectionId)
+        for (const r of kiwiState.queue)
+          if (String(r.reinspectionId) === id) r.reinspectionStatus = 'C'
+        for (const c of kiwiState.claims) if (String(c.reinspectionId) === id) c.status = 'Check'
+      }
+      return ok(null)
+    }),
+    http.post(kiwiUrl(segment, '/inspection/cancel'), async ({ request }) => {
+      const body = (await receive(request)) as { id?: unknown } | undefined
+      const id = String(body?.id)
+      // the voided inspection's rows wait for a new one
+      for (const r of kiwiState.queue) {
+        if (r.inspectionType === type && String(r.inspectionId) === id) {
+          Object.assign(r, {
+            status: 'W',
+            inspectionId: null,
+            reinspectionId: null,
+            reinspectionStatus: null,
+            criteriaId: null,
+            criteriaName: null,
+            colorType: null,
+            submitFlag: 'N',
+          })
+        }
+      }
+      return ok(null)
+    }),
+  ]),
+
+  http.post(api('/qc/kiwi/wms/inventory/query-stockin'), async ({ request }) => {
+    await receive(request)
+    if (kiwiSwitches.stockinRefusal) return fail(kiwiSwitches.stockinRefusal)
+    return ok(null)
   }),
 ]

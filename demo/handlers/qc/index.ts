@@ -4,7 +4,7 @@
  * warehouses, the warehouse stock, scan-to-create and the product categories. Its switches are
  * at `window.__vantoro.hardware.qc`.
  */
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api } from '../../config'
 import { fail, ok, page } from '../../envelope'
 import { seeded } from '../../state'
@@ -22,7 +22,10 @@ import {
 
 /** Switches that browser tests and the demo page set. */
 export interface QcSwitches {
-  /** Which warehouses the user has: "none", "one", "one-no-code" or "two". */
+  /**
+   * Which warehouses the user has: "none", "one", "one-no-code", "two" or "mixed" (two, one
+   * without a code); "refused" answers an envelope without code, message or data.
+   */
   warehouses: string
   /** Scan-to-create creates nothing the follow-up query finds. */
   followUpEmpty: boolean
@@ -167,7 +170,10 @@ export const qcHandlers: HttpHandler[] = [
   ),
 
   http.get(api('/qc/user/warehouse/mapping/stock'), () =>
-    ok({ warehouseList: WAREHOUSE_SETS[qcSwitches.warehouses] ?? WAREHOUSE_SETS.two }),
+    // "refused": no code, message or data, which the request layer hands back as it is
+    qcSwitches.warehouses === 'refused'
+      ? HttpResponse.json({ code: null, msg: null, data: null })
+      : ok({ warehouseList: WAREHOUSE_SETS[qcSwitches.warehouses] ?? WAREHOUSE_SETS.two }),
   ),
 
   http.post(api('/qc/wms/query'), async ({ request }) => {

@@ -135,6 +135,11 @@ export const WAREHOUSE_SETS: Record<string, Warehouse[]> = {
   none: [],
   one: [{ code: 'WH-SZ01', name: '深圳配送中心' }],
   'one-no-code': [{ code: '', name: '未配置仓库' }],
+  // two, one of them without a code (the kiwi in-warehouse scan)
+  mixed: [
+    { code: 'WH-SZ01', name: '深圳配送中心' },
+    { code: '', name: '未配置仓库' },
+  ],
   two: [
     { code: 'WH-SZ01', name: '深圳配送中心' },
     { code: 'WH-SH02', name: '上海配送中心' },

@@ -115,3 +115,60 @@ export function tableNameFor(address: string): string {
 
 /** The offline cache table, fixed when the feature is first loaded. */
 export const BASICEDBTABLENAME = tableNameFor(APP_BASE_API)
+
+/** Permission codes of a status queue's action bar; no re-inspection code: always shown. */
+export interface KindActionCodes {
+  close: string
+  create: string
+  cancel: string
+  createReinspection: string | null
+}
+
+export const kindActionCodes: Readonly<Record<QueueKind, KindActionCodes>> = Object.freeze({
+  purchase: {
+    close: 'ViVozaInspectionHeader_close',
+    create: 'ViVozaInspectionHeader_Create',
+    cancel: 'ViVozaInspectionHeader_cancel',
+    createReinspection: 'ViVozaInspectionHeader_createReinspection',
+  },
+  market: {
+    close: 'ViVozaSalesInspection_inspection_close',
+    create: 'ViVozaSalesInspection_inspection_Create',
+    cancel: 'ViVozaSalesInspection_inspection_cancel',
+    createReinspection: 'ViVozaSalesInspection_createReinspection',
+  },
+  sell: {
+    close: 'ViVozaSalesreturnInspection_inspection_close',
+    create: 'ViVozaSalesreturnInspection_inspection_Create',
+    cancel: 'ViVozaSalesreturnInspection_inspection_cancel',
+    createReinspection: 'ViVozaSalesreturnInspection_createReinspection',
+  },
+  warehouse: {
+    close: 'ViVozaInventoryInspection_inspection_close',
+    create: 'ViVozaInventoryInspection_inspection_Create',
+    cancel: 'ViVozaInventoryInspection_inspection_cancel',
+    createReinspection: null,
+  },
+  client: {
+    close: 'ViVozaCustomerStockInspection_inspection_close',
+    create: 'ViVozaCustomerStockInspection_inspection_Create',
+    cancel: 'ViVozaCustomerStockInspection_inspection_cancel',
+    createReinspection: null,
+  },
+})
+
+/** The claim bar's one code ("创建复检单"). */
+export const CLAIM_MATCH_CODE = 'ViVozaQueue_matchCriteria'
+
+/** Labels of the editor tabs in the message about staged data of a re-inspection. */
+export const tabTextMap: Readonly<Record<string, string>> = Object.freeze({
+  basic: '基础信息',
+  attachments: '上传附件',
+  sample: '抽样检测',
+  conclusion: '结论',
+  info: '抽样检测-抽样行信息',
+  // a line form whose sampling counts apply to every line: staged from the line's own tab
+  infoCommon: '抽样检测-抽样行信息',
+  inspectionItem: '抽样检测-质检项',
+  otherAttachment: '抽样检测-其他附件',
+})

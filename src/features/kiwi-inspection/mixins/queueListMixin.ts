@@ -16,6 +16,8 @@ import type { ModuleType } from '../constants'
 import type { Query, QueueRow } from '../types'
 import { usePagedList, type ListFunction, type PagedList } from './list-paging'
 import { getOssClient, useUpdateListListener } from './shared'
+import { useQueueActions, type ClosePopupHandle, type CloseReasonHandle } from './queue-actions'
+import type { Ref } from 'vue'
 
 /** What a queue page supplies. */
 export interface QueuePageSpec {
@@ -27,6 +29,9 @@ export interface QueuePageSpec {
   getFunApi: () => ListFunction<QueueRow> | null | undefined
   getFunParams: () => Query | null | undefined
   getPermission?: () => unknown
+  /** The page's close popup and the close-reason form inside it. */
+  closePopupRef?: Ref<ClosePopupHandle | null>
+  closeReasonRef?: Ref<CloseReasonHandle | null>
 }
 
 /** Kinds whose editors use the coefficient, product-type and exception-type lists. */
@@ -46,11 +51,12 @@ export function getNextNodeData(moduleType: string): void {
   store.GetConclusionOpts()
 }
 
-export interface QueueListMixin extends PagedList<QueueRow> {
-  getOssClient(): void
-  getNextNodeData(): void
-  bindIsteningEvent(): void
-}
+export type QueueListMixin = PagedList<QueueRow> &
+  ReturnType<typeof useQueueActions> & {
+    getOssClient(): void
+    getNextNodeData(): void
+    bindIsteningEvent(): void
+  }
 
 export function queueListMixin(page: QueuePageSpec): QueueListMixin {
   const paged = usePagedList<QueueRow>({
@@ -62,6 +68,11 @@ export function queueListMixin(page: QueuePageSpec): QueueListMixin {
     startStatus: 'loading',
   })
   const bindIsteningEvent = useUpdateListListener(() => void paged.loadData())
+  const actions = useQueueActions({
+    ...page,
+    selectList: paged.selectList,
+    loadData: () => paged.loadData(),
+  })
   const nextNodeData = () => getNextNodeData(page.moduleType)
 
   onLoad(() => {
@@ -77,6 +88,7 @@ export function queueListMixin(page: QueuePageSpec): QueueListMixin {
 
   return {
     ...paged,
+    ...actions,
     getOssClient,
     getNextNodeData: nextNodeData,
     bindIsteningEvent,
