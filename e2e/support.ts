@@ -39,3 +39,10 @@ export async function currentPath(page: Page): Promise<string> {
   const hash = await page.evaluate(() => window.location.hash)
   return hash.replace(/^#/, '').split('?')[0] ?? ''
 }
+
+/** Makes the demo device report this platform from the first page on (before the app loads). */
+export async function setDevicePlatform(page: Page, platform: 'android' | 'ios'): Promise<void> {
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('vantoro-demo:platform', value)
+  }, platform)
+}

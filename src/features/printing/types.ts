@@ -57,3 +57,22 @@ export interface ClassicPrinter {
   name: string
   address: string
 }
+
+/** One printer row of the printer pages. */
+export interface PrinterRow {
+  key: string
+  name: string
+  /** The BLE device id or the classic address, shown under the name. */
+  id: string
+  connected: boolean
+}
+
+/** What the printer screen's list and buttons drive. */
+export interface PrinterControls {
+  rows: { readonly value: PrinterRow[] }
+  connect(id: string): Promise<void>
+  start(): Promise<void>
+  stop(): Promise<void>
+  printLabel(): void
+  printReceipt(): void
+}

@@ -214,6 +214,6 @@ export function demoClassicScript(fake: FakeClassic): FakeClassic {
     printer,
   ]
   fake.bonded = [printer]
-  fake.connectDelayMs = 150
+  fake.connectDelayMs = 500
   return fake
 }

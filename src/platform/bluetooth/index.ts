@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core'
 import { BleClient } from '@capacitor-community/bluetooth-le'
 import { registerDefault, service, setPlatform } from '../registry'
+import { isNativePlatform, platformId } from '../shell'
 import { offerHardware } from '../hardware'
 import { capacitorBle, unavailableBle } from './ble-capacitor'
 import { noClassicBluetooth, pluginClassicBluetooth } from './classic-plugin'
@@ -16,14 +16,14 @@ export { fakeClassic, type FakeClassic, type FakeClassicConnection } from './cla
 export { fakeRadio, type FakeRadio } from './radio'
 
 registerDefault('ble', () => {
-  if (Capacitor.isNativePlatform()) return capacitorBle(BleClient)
+  if (isNativePlatform()) return capacitorBle(BleClient)
   return typeof navigator !== 'undefined' && 'bluetooth' in navigator
     ? capacitorBle(BleClient, true)
     : unavailableBle()
 })
 
 registerDefault('classicBluetooth', () =>
-  Capacitor.getPlatform() === 'android' ? pluginClassicBluetooth() : noClassicBluetooth(),
+  platformId() === 'android' ? pluginClassicBluetooth() : noClassicBluetooth(),
 )
 
 // Demo builds: a simulated printer world behind one Bluetooth switch, scripted by browser tests

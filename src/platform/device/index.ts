@@ -1,6 +1,7 @@
 import { registerDefault, service } from '../registry'
 import type { DeviceService } from './types'
 import { webDevice } from './web'
+import { installScriptedDevice } from './scripted'
 
 export type * from './types'
 export { fakeDevice, type FakeDevice } from './fake'
@@ -8,6 +9,12 @@ export { versionCodeOf } from './version'
 
 // Phones replace it with their own form at start (loadPhoneServices).
 registerDefault('device', () => webDevice())
+
+// Demo builds: browser tests may play an Android or iOS phone (window.__vantoro.hardware.device),
+// set before the app loads so the workbench stores it.
+if (import.meta.env.MODE === 'demo') {
+  installScriptedDevice(webDevice())
+}
 
 /** System information, network state, app version, downloads, installing and opening outside. */
 export const device: DeviceService = {

@@ -1,0 +1,36 @@
+import { offerHardware } from '../hardware'
+import { setPlatform } from '../registry'
+import type { DevicePlatform, DeviceService } from './types'
+
+/** Storage key a browser test sets before the app loads to play a phone ("android" or "ios"). */
+export const DEMO_PLATFORM_KEY = 'vantoro-demo:platform'
+
+/** What a browser test reaches as `window.__vantoro.hardware.device`. */
+export interface DeviceScript {
+  /** The platform the device reports; undefined reports the browser's own. */
+  platform?: DevicePlatform
+}
+
+function storedPlatform(): DevicePlatform | undefined {
+  try {
+    const v = window.localStorage.getItem(DEMO_PLATFORM_KEY)
+    return v === 'android' || v === 'ios' || v === 'web' ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Demo builds: the device whose platform a browser test chooses, before or after loading. */
+export function installScriptedDevice(base: DeviceService): void {
+  const script: DeviceScript = { platform: storedPlatform() }
+  setPlatform({
+    device: {
+      ...base,
+      getSystemInfo: () => {
+        const info = base.getSystemInfo()
+        return script.platform ? { ...info, platform: script.platform } : info
+      },
+    },
+  })
+  offerHardware('device', script)
+}
