@@ -46,6 +46,25 @@ export interface DemoPlan {
   boxSpec: string
   isWms: boolean
   createdTime: string
+  createdByName: string
+  /** Empty while the plan is not complete. */
+  completionTime: string
+  wayName: string
+  typeName: string
+  specName: string
+  procedureCombKey: string
+  procedureCombNames: string
+  actualHourWork: number | string
+  weigherLossRate: string
+  rejectWeightRate: string
+  sourceCreator: string
+  updatedByName: string
+  remark: string
+  erpWarehouseCode: string
+  legalPersonCode: string
+  lotatt09: string
+  acrossCategoryFlag: string
+  orgId: number
 }
 
 /** A picking of a task's material; `refundedQuantity` is what went back since. */
@@ -298,11 +317,39 @@ function plans(): DemoPlan[] {
       boxSpec: `${4 + (i % 3) * 2}盒/箱`,
       isWms: i % 2 === 0,
       createdTime: `${today} 07:${pad(10 + i)}:00`,
+      createdByName: '李娜',
+      completionTime: Number(planStatus) >= 30 ? `${today} 19:30:00` : '',
+      wayName: lookupText('MES_PLAN_WAY', 1 + (i % 2)),
+      typeName: lookupText('MES_PLAN_TYPE', 1 + (i % 3)),
+      specName: itemName.split(' ').slice(1).join(' '),
+      procedureCombKey: '',
+      procedureCombNames: '',
+      actualHourWork: '',
+      weigherLossRate: '',
+      rejectWeightRate: '',
+      sourceCreator: '赵敏',
+      updatedByName: '赵敏',
+      remark: '',
+      erpWarehouseCode: 'SZ-RM01',
+      legalPersonCode: 'LP-1001',
+      lotatt09: 'OWN-SZ',
+      acrossCategoryFlag: 'Y',
+      orgId: 101,
       ...extra,
     }
   }
   return [
-    plan(0, 10, { receiveNotifyCount: 2, receivedQuantity: 120 }),
+    plan(0, 10, {
+      receiveNotifyCount: 2,
+      receivedQuantity: 120,
+      procedureCombKey: '3_15',
+      procedureCombNames: '清洗_装箱',
+      actualHourWork: 26.75,
+      weigherLossRate: '1.25%',
+      rejectWeightRate: '0.8%',
+      updatedByName: '周婷',
+      remark: '优先加工，下午三点前完成分选',
+    }),
     plan(1, 25, { receivedQuantity: 640 }),
     // codes as text, as some answers carry them
     plan(2, '25', { receivedQuantity: 300 }),
@@ -625,8 +672,23 @@ function records(list: DemoTask[]): DemoRecord[] {
 function jointProducts(): Record<number, Record<string, unknown>[]> {
   return {
     1001: [
-      { id: 3001, jointItemCode: 'KW-J01', jointItemName: '猕猴桃次果', ratedWeight: 0.1 },
-      { id: 3002, jointItemCode: 'KW-J02', joinItemName: '猕猴桃果泥原料', ratedWeight: 1.25 },
+      {
+        id: 3001,
+        jointItemCode: 'KW-J01',
+        jointItemName: '猕猴桃次果',
+        ratedWeight: 0.1,
+        completedQuantity: 12,
+        // a key left over from a procedure whose name was dropped: only 3 and 7 count
+        procedureCombKey: '3_7_12',
+        procedureCombNames: '清洗_打蜡',
+      },
+      {
+        id: 3002,
+        jointItemCode: 'KW-J02',
+        joinItemName: '猕猴桃果泥原料',
+        ratedWeight: 1.25,
+        completedQuantity: 0,
+      },
     ],
     1002: [{ id: 3011, jointItemCode: 'DF-J01', jointItemName: '火龙果次果', ratedWeight: 0.4 }],
   }

@@ -10,6 +10,7 @@ import { planHandlers } from './plans'
 import { optionHandlers } from './options'
 import { taskHandlers } from './tasks'
 import { recordHandlers } from './records'
+import { productionHandlers } from './production'
 import { clearRequestLog, requestLog, requestsTo } from './log'
 
 export { requestLogHandlers } from './log'
@@ -23,5 +24,6 @@ export const mesHandlers: HttpHandler[] = [
   ...optionHandlers,
   ...taskHandlers,
   ...recordHandlers,
+  ...productionHandlers,
   http.all(api('/mes/*'), () => ok(null)),
 ]

@@ -8,7 +8,6 @@ import { request, type RequestOptions } from '@/app/request'
 import { apiPrefix } from '@/app/config'
 import type {
   AssemblyMovements,
-  AssemblyRecord,
   AxisInfo,
   AxisTimeBar,
   ChargesPerPlan,
@@ -19,8 +18,10 @@ import type {
   LineDetail,
   LineGroup,
   LookupOption,
+  MaterialConsumption,
   MesWarehouse,
   PackageMaterial,
+  PackageConsumption,
   PackageMaterialConsumed,
   PageResult,
   Person,
@@ -137,10 +138,10 @@ export const mesTaskApi = {
   processTaskAuditApproveApi: json('/process-task/approve', { loading: '审核通过中...' }),
   processTaskAuditCalculateApi: json<Fields, TaskYield | null>('/process-task/calculate'),
   processTaskAuditRejectApi: json('/process-task/reject', { loading: '退回中...' }),
-  assemblyMaterialConsumedApi: query<Fields, PageResult<AssemblyRecord>>(
+  assemblyMaterialConsumedApi: query<Fields, PageResult<MaterialConsumption>>(
     '/process-task/page-assembly-material-consumed',
   ),
-  assemblyPackageMaterialConsumedApi: query<Fields, PageResult<AssemblyRecord>>(
+  assemblyPackageMaterialConsumedApi: query<Fields, PageResult<PackageConsumption>>(
     '/process-task/page-assembly-package-material-consumed',
   ),
   assemblyPickingMaterialConsumedApi: query<Fields, PageResult<AssemblyMovements>>(

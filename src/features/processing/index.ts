@@ -1,7 +1,8 @@
 /**
  * What the processing feature shares with other features: the MES service modules, the three
  * processing stores, the warehouse picker and title-bar button, the five master-data pickers, the
- * code comparisons, the pager, the decimal helpers and the plan's picking and return records.
+ * code comparisons, the pager, the decimal helpers, the plan's picking and return records, and the
+ * procedure-combination editor with the rules of its two texts.
  */
 export * from './api'
 export * from './store'
@@ -21,3 +22,11 @@ export { default as workGroupSelect } from './components/workGroupSelect.vue'
 export { round3, exactProduct, numberOrText } from './decimal'
 export { default as returnRecord } from './components/returnRecord.vue'
 export { default as returnRecordTable } from './components/returnRecordTable.vue'
+export { default as editProcedureCombine } from './components/editProcedureCombine.vue'
+export {
+  procedureCombPairs,
+  procedureCombOf,
+  combTicked,
+  getPrice,
+  type ProcedureComb,
+} from './production'

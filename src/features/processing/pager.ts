@@ -32,6 +32,8 @@ export interface PagerOptions<R, T> {
   clearFirst?: boolean
   /** Hears every answer that is applied (not the dropped ones). */
   onAnswer?: (answer: NonNullable<PageAnswer<R>>, page: number) => void
+  /** The footer state after a failed request (none: it keeps "loading"). */
+  onFail?: (error: unknown) => LoadStatus | undefined
 }
 
 export interface Pager<T> {
@@ -96,8 +98,12 @@ export function createPager<R, T = R>(options: PagerOptions<R, T>): Pager<T> {
     let answer: PageAnswer<R>
     try {
       answer = await options.fetch({ ...state.params, current: page })
-    } catch {
-      if (mine === generation) state.busy = false
+    } catch (error) {
+      if (mine === generation) {
+        state.busy = false
+        const status = options.onFail?.(error)
+        if (status) state.loadStatus = status
+      }
       return false
     }
     if (mine !== generation) return false

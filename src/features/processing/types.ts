@@ -87,6 +87,16 @@ export interface PlanDetail extends PlanCounts, Rest {
   planStatus?: Code
   processPlanNo?: string
   boxSpec?: string
+  warehouseName?: string
+  wayName?: string
+  typeName?: string
+  specName?: string
+  actualHourWork?: Num
+  weigherLossRate?: Num
+  rejectWeightRate?: Num
+  sourceCreator?: string
+  updatedByName?: string
+  remark?: string
 }
 
 /** The plan detail of the SKU task page: the plan with its four counts in `stat`. */
@@ -109,6 +119,7 @@ export interface JointProduct extends Rest {
   jointItemCode?: string
   jointItemName?: string
   joinItemName?: string
+  completedQuantity?: Num
   ratedWeight?: Num
   procedureCombKey?: string
   procedureCombNames?: string
@@ -130,6 +141,18 @@ export interface AxisTaskTimes extends Rest {
   workshopName?: string
   processLineName?: string
   actualHourWork?: Num
+  createdTime?: string | null
+  createdByName?: string | null
+  beginTime?: string | null
+  endTime?: string | null
+  lastReceiveTime?: string | null
+  auditTime?: string | null
+  updatedByName?: string | null
+  /** Only the first is read. */
+  mesPtPackageMaterialConsumeds?:
+    { createdTime?: string | null; createdByName?: string | null; [key: string]: unknown }[] | null
+  /** Only the first is read. */
+  mesPtProcessingCharges?: { auditTime?: string | null; [key: string]: unknown }[] | null
 }
 
 /** The production monitoring of a plan. */
@@ -216,6 +239,26 @@ export interface AssemblyRecord extends Rest {
   processLineName?: string
 }
 
+/** A material or package material a task consumed. */
+export interface ConsumedItem extends Rest {
+  id?: Code
+  itemCode?: string
+  itemName?: string
+  /** Cost batch (raw materials only). */
+  batchNo?: string
+  consumedQuantity?: Num
+}
+
+/** A task's raw-material consumption. */
+export interface MaterialConsumption extends AssemblyRecord {
+  materialConsumeds?: ConsumedItem[] | null
+}
+
+/** A task's package-material consumption. */
+export interface PackageConsumption extends AssemblyRecord {
+  packageMaterialConsumeds?: ConsumedItem[] | null
+}
+
 /** A picking or return movement of a plan's task. */
 export interface Movement extends Rest {
   id: Code
@@ -232,9 +275,35 @@ export interface AssemblyMovements extends AssemblyRecord {
   returnMaterialConsumeds?: Movement[] | null
 }
 
-/** A task's processing log in the process efficiency. */
+/** One entry of a task's operation log. */
+export interface PscLog extends Rest {
+  operationType?: Code
+  dateTime?: string
+}
+
+/** The processing charge of a task as the efficiency tab reads it. */
+export interface PscCharge extends Rest {
+  calcType?: Code | null
+  sequenceGroupPrice?: Num
+  processCoefficientPrice?: Num
+  laborPrice?: Num
+  surcharge?: Num
+  processAmount?: Num
+}
+
+/** A task's processing log and results in the process efficiency. */
 export interface PscRecord extends Rest {
-  logs?: { operationType?: Code; dateTime?: string; [key: string]: unknown }[] | null
+  processLineName?: string
+  processTaskNo?: string
+  logs?: PscLog[] | null
+  numberOfPeople?: Num
+  actualHourWork?: Num
+  completedQuantity?: Num
+  joinCompletedQuantity?: Num
+  pcs?: Num
+  yieldRate?: Num
+  totalYieldRate?: Num
+  mesPtProcessingCharge?: PscCharge | null
 }
 
 /** A line of a plan's tasks (the line picker in task mode). */

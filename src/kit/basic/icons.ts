@@ -12,6 +12,7 @@ export const kitIcons: Record<string, string> = {
   // Vant's calendar-o draws a "周" inside the calendar; notes-o is a plain one.
   'icon-rili': 'notes-o',
   'icon-guanbi': 'clear',
+  'icon-xiugai': 'edit',
 }
 
 /** The Vant icon name for an icon-font class name; unknown names pass through unchanged. */
