@@ -19,7 +19,7 @@ import {
 } from './production'
 
 describe('tabs by permission', () => {
-  it.each([
+  it.each<[Record<string, true>, string[]]>([
     [{}, []],
     [{ process_processing_detail_return_record: true }, ['轴线监控', '领退记录']],
     [
