@@ -5,6 +5,7 @@ import { ossHandlers } from './oss'
 import { authHandlers } from './auth'
 import { masterdataHandlers } from './masterdata'
 import { kiwiHandlers } from './kiwi'
+import { kiwiEditorHandlers } from './kiwi-editors'
 import { qcHandlers } from './qc'
 import { inspectionHandlers } from './qc/inspections'
 import { mesHandlers, requestLogHandlers } from './mes'
@@ -18,6 +19,7 @@ export const handlers: HttpHandler[] = [
   ...authHandlers,
   ...masterdataHandlers,
   ...kiwiHandlers,
+  ...kiwiEditorHandlers,
   ...qcHandlers,
   ...inspectionHandlers,
   ...mesHandlers,

@@ -172,3 +172,115 @@ export const tabTextMap: Readonly<Record<string, string>> = Object.freeze({
   inspectionItem: '抽样检测-质检项',
   otherAttachment: '抽样检测-其他附件',
 })
+
+/** Names of the inspection types, as the editor titles show them. */
+export const inspectionTypeNameMap: Readonly<Record<string, string>> = Object.freeze({
+  QKIT001: '采购到货质检',
+  QKIT002: '市场到货质检',
+  QKIT003: '销售退货质检',
+  QKIT004: '库内质检',
+  QKIT005: '客户库内质检',
+})
+
+/** The name of an inspection type; "" for any other value. */
+export function inspectionTypeName(inspectionType: unknown): string {
+  return typeof inspectionType === 'string' && Object.hasOwn(inspectionTypeNameMap, inspectionType)
+    ? (inspectionTypeNameMap[inspectionType] ?? '')
+    : ''
+}
+
+/** The in-warehouse and customer-warehouse types, edited in the warehouse layout. */
+export const WAREHOUSE_TYPES: readonly string[] = Object.freeze(['QKIT004', 'QKIT005'])
+
+/** A column of the summary and history tables. */
+export interface TableColumn {
+  title: string
+  key: string
+  /** Pixels, a number as text. */
+  width: string
+  /** A quality-level cell. */
+  level?: boolean
+  /** A link opening the row's inspection. */
+  navigate?: boolean
+  /** A link to the line's other attachments. */
+  attachment?: boolean
+  /** A link to the line's inspection items. */
+  inspectionItem?: boolean
+}
+
+/** A choice of a radio group: its label and value. */
+export interface NamedOption {
+  name: string
+  value: string
+}
+
+function summaryColumns(): readonly TableColumn[] {
+  const c = (title: string, key: string, width = '100'): TableColumn => ({ title, key, width })
+  return Object.freeze([
+    c('序号', 'index', '50'),
+    c('规格', 'specName'),
+    c('等级', 'gradeName'),
+    c('板号', 'palletNo'),
+    c('农场号', 'grower'),
+    c('包装厂', 'packageFactory'),
+    c('品种', 'productClassName'),
+    c('品名', 'commodityName'),
+    c('品牌', 'brandName'),
+    c('毛重', 'grossWeight'),
+    c('净重', 'netWeight'),
+    c('抽检数量', 'samplingQty'),
+    { ...c('质量等级', 'qualityLevel'), level: true },
+  ])
+}
+
+const yesNo: readonly NamedOption[] = Object.freeze([
+  { name: '是', value: 'Y' },
+  { name: '否', value: 'N' },
+])
+
+/** Cache tab types: the editor that staged a row. */
+export type CacheTabType =
+  | 'basic'
+  | 'attachments'
+  | 'conclusion'
+  | 'info'
+  | 'infoCommon'
+  | 'inspectionItem'
+  | 'otherAttachment'
+
+/** What the edit page and its editors share. */
+export const kiwiEditConstants = Object.freeze({
+  /** Decimals of the sampled quantity in "kg" and "g". */
+  DECIMAL: 3,
+  /** The tab editors in tab order. */
+  componentList: Object.freeze(['basicEdit', 'attachmentsEdit', 'sampleEdit', 'conclusionEdit']),
+  identifyingRiskList: yesNo,
+  packingFlagList: yesNo,
+  sampingResidueFlagList: yesNo,
+  epidemicAreaFlagList: Object.freeze([
+    { name: '疫区', value: 'Y' },
+    { name: '非疫区', value: 'N' },
+  ]) as readonly NamedOption[],
+  uomList: Object.freeze([
+    { name: '个', value: '个' },
+    { name: 'kg', value: 'kg' },
+    { name: 'g', value: 'g' },
+  ]) as readonly NamedOption[],
+  columns: summaryColumns(),
+  warehouseColumns: summaryColumns(),
+  /** The staged-data warning's text of each cache tab type. */
+  tabTextMap,
+})
+
+/** Tabs of the sample edit page. */
+export const sampleEditTypeMap = Object.freeze({
+  info: 'info',
+  inspectionItem: 'inspectionItem',
+  otherAttachment: 'otherAttachment',
+} as const)
+
+export const sampleEditTabs: readonly StatusTab[] = Object.freeze([
+  { name: '抽样行信息', action: sampleEditTypeMap.info },
+  { name: '质检项', action: sampleEditTypeMap.inspectionItem },
+  { name: '其他附件', action: sampleEditTypeMap.otherAttachment },
+])

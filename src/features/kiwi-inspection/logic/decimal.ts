@@ -1,0 +1,91 @@
+/**
+ * Decimal arithmetic on texts, so weights, quantities and coefficients come out with the digits
+ * the user typed (binary floats turn 1.005 into 1.00499…). A value is a whole number of units of
+ * 10^-scale.
+ */
+
+export interface Decimal {
+  /** The value times 10^scale. */
+  units: bigint
+  scale: number
+}
+
+const NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+/**
+ * The decimal a text or number holds; null for anything else (empty text, letters, NaN,
+ * infinities). Surrounding blanks are ignored.
+ */
+export function parseDecimal(value: unknown): Decimal | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    text = String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return null
+  }
+  const m = NUMBER.exec(text)
+  if (!m) return null
+  const [, sign, whole = '', fraction = '', exponent] = m
+  if (!whole && !fraction) return null
+  let digits = `${whole}${fraction}`.replace(/^0+(?=\d)/, '') || '0'
+  let scale = fraction.length - (exponent ? Number(exponent) : 0)
+  if (scale < 0) {
+    digits += '0'.repeat(-scale)
+    scale = 0
+  }
+  const units = BigInt(digits)
+  return { units: sign === '-' ? -units : units, scale }
+}
+
+function rescale(d: Decimal, scale: number): bigint {
+  return d.units * 10n ** BigInt(scale - d.scale)
+}
+
+export function add(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale)
+  return { units: rescale(a, scale) + rescale(b, scale), scale }
+}
+
+export function subtract(a: Decimal, b: Decimal): Decimal {
+  return add(a, { units: -b.units, scale: b.scale })
+}
+
+export function multiply(a: Decimal, b: Decimal): Decimal {
+  return { units: a.units * b.units, scale: a.scale + b.scale }
+}
+
+/** -1, 0 or 1 as a is less than, equal to or greater than b. */
+export function compare(a: Decimal, b: Decimal): number {
+  const d = subtract(a, b).units
+  return d < 0n ? -1 : d > 0n ? 1 : 0
+}
+
+/** Rounded to `places` decimals, halves away from zero. */
+export function round(d: Decimal, places: number): Decimal {
+  if (d.scale <= places) return { units: rescale(d, places), scale: places }
+  const divisor = 10n ** BigInt(d.scale - places)
+  const negative = d.units < 0n
+  const abs = negative ? -d.units : d.units
+  let q = abs / divisor
+  if ((abs % divisor) * 2n >= divisor) q += 1n
+  return { units: negative ? -q : q, scale: places }
+}
+
+/** The text with exactly `places` decimals (rounded, halves away from zero). */
+export function toFixedText(d: Decimal, places: number): string {
+  const r = round(d, places)
+  const negative = r.units < 0n
+  const digits = (negative ? -r.units : r.units).toString().padStart(places + 1, '0')
+  const whole = digits.slice(0, digits.length - places)
+  const fraction = digits.slice(digits.length - places)
+  const body = places > 0 ? `${whole}.${fraction}` : whole
+  return negative && r.units !== 0n ? `-${body}` : body
+}
+
+/** The shortest text of the value, every decimal kept ("1.50" gives "1.5"). */
+export function toPlainText(d: Decimal): string {
+  return toFixedText(d, d.scale).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '')
+}
