@@ -11,7 +11,9 @@ const waiting = (type: string) =>
 
 describe('stand-in kiwi editors', () => {
   it('matches lines to several criteria, one without; the market server answers a page', async () => {
-    const ids = waiting('QKIT001').slice(0, 7).map((r) => String(r.queueLineId))
+    const ids = waiting('QKIT001')
+      .slice(0, 7)
+      .map((r) => String(r.queueLineId))
     const res = await k.getTransferPageListApi({ inspectionType: 'QKIT001', queueLineIds: ids })
     const rows = res.data as MatchedRow[]
     expect(rows).toHaveLength(7)
@@ -27,7 +29,11 @@ describe('stand-in kiwi editors', () => {
   it('creates an inspection with a line per row and moves the rows into inspection', async () => {
     const picked = waiting('QKIT004').slice(0, 2)
     const res = await k.createInspectionApi(
-      picked.map((r) => ({ queueLineId: r.queueLineId, itemCode: r.itemCode, inspectionMode: 'QKIM02' })),
+      picked.map((r) => ({
+        queueLineId: r.queueLineId,
+        itemCode: r.itemCode,
+        inspectionMode: 'QKIM02',
+      })),
       'QKIT004',
     )
     expect(res.code).toBe(0)
@@ -38,7 +44,10 @@ describe('stand-in kiwi editors', () => {
     // another type's path does not reach it
     expect((await k.getInspectionBasicInfo({ id }, 'QKIT001')).code).toBe(1)
 
-    const again = await k.createReinspectionApi([{ queueLineId: picked[0]!.queueLineId }], 'QKIT004')
+    const again = await k.createReinspectionApi(
+      [{ queueLineId: picked[0]!.queueLineId }],
+      'QKIT004',
+    )
     expect(picked[0]!.reinspectionId).toBe(again.data.id)
   })
 
@@ -64,10 +73,17 @@ describe('stand-in kiwi editors', () => {
   })
 
   it('pages the pallets and answers one pallet history', async () => {
-    const first = await kiwiPalletReportApi.getPlateNumberListApi({ current: 1, size: 10, status: 'W' })
+    const first = await kiwiPalletReportApi.getPlateNumberListApi({
+      current: 1,
+      size: 10,
+      status: 'W',
+    })
     expect(first.data.pages).toBe(3)
     const pallet = String(first.data.records[0]!.palletNo)
-    const history = await kiwiPalletReportApi.getPlateNumberDetailApi({ palletNo: pallet, size: 100 })
+    const history = await kiwiPalletReportApi.getPlateNumberDetailApi({
+      palletNo: pallet,
+      size: 100,
+    })
     expect(history.data.records.length).toBeGreaterThan(1)
     expect(history.data.records.every((r) => r.palletNo === pallet)).toBe(true)
   })

@@ -30,7 +30,9 @@ const editors = seeded(() => ({
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const records = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && !!r) : []
+  Array.isArray(v)
+    ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && !!r)
+    : []
 const object = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
@@ -151,24 +153,35 @@ function perType(type: string, segment: string): HttpHandler[] {
   const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key)
 
   /** Runs `fn` on the inspection a request names, or answers the refusal. */
-  const withInspection =
-    (id: unknown, fn: (record: DemoInspection) => Response): Response => {
-      const record = inspectionFor(id, type)
-      return typeof record === 'string' ? fail(record) : fn(record)
-    }
-
-  const create = (recheck: boolean) => async ({ request }: { request: Request }) => {
-    const body = records(await receive(request))
-    if (!body.length) return fail('请选择质检数据')
-    const rows = linesOf(body.map((r) => r.queueLineId))
-    const parent = rows.find((r) => r.inspectionId)?.inspectionId
-    const made = created(type, body, recheck ? Number(parent) || undefined : undefined)
-    for (const row of rows) {
-      if (recheck) Object.assign(row, { reinspectionId: made.id, reinspectionStatus: 'P', resubmitFlag: 'N' })
-      else Object.assign(row, { status: 'P', inspectionId: made.id, criteriaId: body[0]!.criteriaId })
-    }
-    return ok({ id: made.id })
+  const withInspection = (id: unknown, fn: (record: DemoInspection) => Response): Response => {
+    const record = inspectionFor(id, type)
+    return typeof record === 'string' ? fail(record) : fn(record)
   }
+
+  const create =
+    (recheck: boolean) =>
+    async ({ request }: { request: Request }) => {
+      const body = records(await receive(request))
+      if (!body.length) return fail('请选择质检数据')
+      const rows = linesOf(body.map((r) => r.queueLineId))
+      const parent = rows.find((r) => r.inspectionId)?.inspectionId
+      const made = created(type, body, recheck ? Number(parent) || undefined : undefined)
+      for (const row of rows) {
+        if (recheck)
+          Object.assign(row, {
+            reinspectionId: made.id,
+            reinspectionStatus: 'P',
+            resubmitFlag: 'N',
+          })
+        else
+          Object.assign(row, {
+            status: 'P',
+            inspectionId: made.id,
+            criteriaId: body[0]!.criteriaId,
+          })
+      }
+      return ok({ id: made.id })
+    }
 
   return [
     http.post(url('/create'), create(false)),
@@ -264,7 +277,9 @@ function perType(type: string, segment: string): HttpHandler[] {
         if (list && at >= 0) {
           list[at] = {
             ...item,
-            viVozaInspectionParamEnclosureList: withIds(item.viVozaInspectionParamEnclosureList ?? []),
+            viVozaInspectionParamEnclosureList: withIds(
+              item.viVozaInspectionParamEnclosureList ?? [],
+            ),
           }
         }
       }

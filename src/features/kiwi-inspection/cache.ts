@@ -226,6 +226,20 @@ export function openDb(): void {
 }
 
 /**
+ * Makes the cache usable from a page opened straight from a reload: opens the database when the
+ * workbench has not yet, and creates the table when missing. Resolves also on failure (logged),
+ * after which the reads answer as for a failed read.
+ */
+export async function cacheReady(): Promise<void> {
+  try {
+    if (!sqliteDb.isOpen()) await sqliteDb.openSqlite()
+    await createTable()
+  } catch (error) {
+    console.warn('打开数据库失败', error, SOURCE)
+  }
+}
+
+/**
  * The first staged row of one tab (and line, when given), parsed; null when none matches, the
  * read fails, or a column is no JSON of the expected shape (an object; a list for
  * "inspectionItem").

@@ -87,5 +87,7 @@ export function toFixedText(d: Decimal, places: number): string {
 
 /** The shortest text of the value, every decimal kept ("1.50" gives "1.5"). */
 export function toPlainText(d: Decimal): string {
-  return toFixedText(d, d.scale).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '')
+  return toFixedText(d, d.scale)
+    .replace(/(\.\d*?)0+$/, '$1')
+    .replace(/\.$/, '')
 }

@@ -18,7 +18,12 @@ describe('edit page', () => {
     ['kg without tare', 'N', { samplingUom: 'kg', tareWeight: '' }, false],
     ['kg with tare 0', 'N', { samplingUom: 'kg', tareWeight: 0 }, false],
     ['kg with tare', 'N', { samplingUom: 'kg', tareWeight: '0.5' }, true],
-    ['risk level 0 is not set', 'N', { samplingUom: '个', riskConfirmFlag: 'Y', riskLevel: 0 }, false],
+    [
+      'risk level 0 is not set',
+      'N',
+      { samplingUom: '个', riskConfirmFlag: 'Y', riskLevel: 0 },
+      false,
+    ],
     ['risk level set', 'N', { samplingUom: '个', riskConfirmFlag: 'Y', riskLevel: 1.2 }, true],
     [
       'packing without type',

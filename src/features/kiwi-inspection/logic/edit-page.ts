@@ -3,14 +3,10 @@
  * tab, the re-upload check, the staged-data warning and the sample page's tabs.
  */
 import type { UploadItem } from '@/kit/upload/types'
+import { toast } from '@/app/util'
 import { isStored } from '@/kit/upload/helpers'
 import { countsAsStaged, type CacheRow } from '../cache'
-import {
-  inspectionTypeName,
-  kiwiEditConstants,
-  sampleEditTabs,
-  type StatusTab,
-} from '../constants'
+import { inspectionTypeName, kiwiEditConstants, sampleEditTabs, type StatusTab } from '../constants'
 import type { InspectionBasicInfo } from '../types'
 
 /** "编辑" or "查看" followed by the type's name; "" for an unknown type. */
@@ -63,6 +59,24 @@ export function reUploadStep(form: unknown): ReUploadStep | null {
   return 'upload'
 }
 
+/** What the title-bar button asks of the current editor. */
+export interface ReUploadEditor {
+  getAttachmentsForm?: () => unknown
+  reUploadFiles?: () => void
+}
+
+/** The title-bar re-upload button: says why nothing is sent, or starts the editor's upload. */
+export function reUpload(editor: ReUploadEditor | null | undefined): void {
+  try {
+    const step = reUploadStep(editor?.getAttachmentsForm?.())
+    if (!step) return
+    if (step === 'upload') editor?.reUploadFiles?.()
+    else toast(reUploadMessages[step])
+  } catch (error) {
+    console.warn('重新上传失败', error)
+  }
+}
+
 /**
  * The submit warning for the staged rows of an inspection, one tab text per staged row in row
  * order; null when nothing is staged.
@@ -90,14 +104,38 @@ const EDITORS: Record<string, SampleTab['editor']> = {
  * The sample page's tabs and the one it opens on: the conclusion's read-only links show the two
  * photo tabs and open the one named by `editType`; otherwise three tabs, opening on the first.
  */
-export function sampleTabs(query: {
-  sourcePage?: string
-  edit?: string
-  editType?: string
-}): { tabs: SampleTab[]; current: number } {
+export function sampleTabs(query: { sourcePage?: string; edit?: string; editType?: string }): {
+  tabs: SampleTab[]
+  current: number
+} {
   const all = sampleEditTabs.map((t) => ({ ...t, editor: EDITORS[t.action]! }))
   if (query.sourcePage === 'concolusion' && query.edit === 'N') {
     return { tabs: all.slice(1), current: query.editType === 'otherAttachment' ? 1 : 0 }
   }
   return { tabs: all, current: 0 }
 }
+
+/** The edit page's query as every tab editor gets it. */
+export interface EditOptions {
+  moduleType?: string
+  inspectionType?: string
+  inspectionId?: string
+  edit?: string
+  warehouseEdit?: string
+  submitFlag?: string
+  recheck?: string
+  cooTypeCode?: string
+}
+
+/** The sample edit page's options as its editors get them. */
+export interface SampleOptions {
+  moduleType?: string
+  inspectionType?: string
+  edit?: string
+  warehouseEdit?: string
+  inspectionLineId?: string
+  inspectionId?: string
+}
+
+/** The sample edit page. */
+export const SAMPLE_EDIT_PAGE = '/pages/kiwiFruit/common/sampleEdit/sampleEdit'

@@ -16,7 +16,11 @@ import {
 } from './transfer'
 import type { MatchedRow } from '../types'
 
-const row = (id: number, criteriaId: number | null, extra: Partial<MatchedRow> = {}): MatchedRow => ({
+const row = (
+  id: number,
+  criteriaId: number | null,
+  extra: Partial<MatchedRow> = {},
+): MatchedRow => ({
   id,
   queueLineId: 100 + id,
   criteriaId,
@@ -35,7 +39,14 @@ function tick(list: TransferRow[], ids: number[], start: MatchedRow[] = []): Mat
 
 describe('tints', () => {
   it('follow the first appearance of each criteria; rows without one share a position', () => {
-    const rows = withColorTypes([row(1, 7), row(2, 8), row(3, 7), row(4, null), row(5, null), row(6, 9)])
+    const rows = withColorTypes([
+      row(1, 7),
+      row(2, 8),
+      row(3, 7),
+      row(4, null),
+      row(5, null),
+      row(6, 9),
+    ])
     expect(rows.map((r) => r.colorType)).toEqual([
       'colorType0',
       'colorType1',
@@ -108,7 +119,9 @@ describe('selection', () => {
 
 describe('create', () => {
   it('refuses an empty selection and a claim without type', () => {
-    expect(createBody([], 'QKIM02', { moduleType: 'purchase' })).toEqual({ message: '请先框选数据' })
+    expect(createBody([], 'QKIM02', { moduleType: 'purchase' })).toEqual({
+      message: '请先框选数据',
+    })
     expect(createBody([row(1, 7)], 'QKIM02', { moduleType: 'claim', inspectionType: '' })).toEqual({
       message: '质检类型为空',
     })
@@ -127,7 +140,9 @@ describe('create', () => {
     ;(made.body[0]!.nested as { a: number }).a = 2
     expect((sel[0]!.nested as { a: number }).a).toBe(1)
     const plain = createBody(sel, 'QKIM02', { moduleType: 'purchase', inspectionType: 'QKIT001' })
-    expect((plain as { body: Record<string, unknown>[] }).body[0]).not.toHaveProperty('sourceSystem')
+    expect((plain as { body: Record<string, unknown>[] }).body[0]).not.toHaveProperty(
+      'sourceSystem',
+    )
   })
 
   it('offers the fast mode except on claims; re-inspections say 复检', () => {

@@ -42,7 +42,9 @@ export function transferTitle(moduleType: unknown): string {
 export function matchedRows(data: unknown): MatchedRow[] {
   const list = Array.isArray(data)
     ? data
-    : typeof data === 'object' && data !== null && Array.isArray((data as { records?: unknown }).records)
+    : typeof data === 'object' &&
+        data !== null &&
+        Array.isArray((data as { records?: unknown }).records)
       ? (data as { records: unknown[] }).records
       : []
   return list.filter((r): r is MatchedRow => typeof r === 'object' && r !== null)
@@ -80,7 +82,10 @@ export function allowSelectList(
 }
 
 /** The select-all box: ticked when something is selected and every enabled row is ticked. */
-export function allChecked(shown: readonly TransferRow[], selectList: readonly MatchedRow[]): boolean {
+export function allChecked(
+  shown: readonly TransferRow[],
+  selectList: readonly MatchedRow[],
+): boolean {
   if (!selectList.length) return false
   return shown.filter((r) => !r.disabled).every((r) => r.checked)
 }
@@ -161,7 +166,8 @@ export function createButtons(query: TransferQuery): { text: string; mode: strin
   const buttons: { text: string; mode: string }[] = [
     { text: `创建常规${what}`, mode: inspectionModeMap.normal },
   ]
-  if (query.moduleType !== 'claim') buttons.push({ text: `创建快速${what}`, mode: inspectionModeMap.fast })
+  if (query.moduleType !== 'claim')
+    buttons.push({ text: `创建快速${what}`, mode: inspectionModeMap.fast })
   return buttons
 }
 
