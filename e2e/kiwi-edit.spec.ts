@@ -1,59 +1,47 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { currentPage, currentPath, openPage, title } from './support'
 import { cards, logIn, openKiwiTile, recordRequests, seedCache, toast } from './kiwi'
-
-/** Bodies of the requests whose path contains `part`, with their method. */
-function recordBodies(page: Page, part: string): { method: string; body: unknown }[] {
-  const seen: { method: string; body: unknown }[] = []
-  page.on('request', (r: Request) => {
-    if (!new URL(r.url()).pathname.includes(part)) return
-    seen.push({
-      method: r.method(),
-      body: r.postData() ? (JSON.parse(r.postData()!) as unknown) : null,
-    })
-  })
-  return seen
-}
-
-/** Opens the n-th card of the purchase queue's "质检中" tab in the editor. */
-async function openInspection(page: Page, n: number): Promise<void> {
-  await openKiwiTile(page, '采购到货')
-  await currentPage(page).getByText('质检中', { exact: true }).click()
-  await expect(cards(page)).toHaveCount(4)
-  await cards(page).nth(n).locator('.kiwi-card__row').first().click()
-  await expect.poll(() => currentPath(page)).toBe('/pages/kiwiFruit/common/edit/edit')
-}
-
-const tab = (page: Page, name: string) =>
-  currentPage(page).locator('.u-tabs').first().getByText(name, { exact: true })
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText(text)
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
+import {
+  activeEditorTab,
+  confirmDialog,
+  editorTab as tab,
+  openInspection,
+  recordBodies,
+} from './kiwi-edit'
 
 const TRANSFER =
   '/pages/kiwiFruit/common/transferPage/transferPage?moduleType=purchase&inspectionType=QKIT001&inspectionStatus=W&ids='
 
-test('the transfer page creates a regular inspection of one criteria and opens its editor', async ({
-  page,
-}) => {
+test('rows ticked on the queue become a regular inspection of one criteria', async ({ page }) => {
   const creates = recordBodies(page, '/inspection/create')
+  const lists = recordRequests(page, '/qc/kiwi/queue/page')
   await logIn(page)
-  await openPage(page, `${TRANSFER}20001,20003,20004,20006,20007`)
+  await openKiwiTile(page, '采购到货')
+  await expect(cards(page)).toHaveCount(10)
+  for (const n of [0, 2, 3]) await cards(page).nth(n).locator('.kiwi-card__box').click()
+  await currentPage(page).getByRole('button', { name: '创建质检' }).click()
+  await expect
+    .poll(() => currentPath(page))
+    .toBe('/pages/kiwiFruit/common/transferPage/transferPage')
   await expect(title(page)).toHaveText('采购到货质检')
   const items = currentPage(page).locator('.transfer-item')
-  await expect(items).toHaveCount(5)
+  await expect(items).toHaveCount(3)
   await items.first().locator('.van-checkbox').click()
   await currentPage(page).getByText('全选', { exact: true }).click()
+  const before = lists.length
   await currentPage(page).getByRole('button', { name: '创建常规质检' }).click()
   await expect(title(page)).toHaveText('编辑采购到货质检')
   expect(creates).toHaveLength(1)
   const body = creates[0]!.body as Record<string, unknown>[]
-  expect(body.length).toBeGreaterThan(1)
-  expect(body.every((r) => r.inspectionMode === 'QKIM02')).toBe(true)
-  expect(new Set(body.map((r) => r.criteriaId)).size).toBe(1)
+  expect(body.map((r) => [r.queueLineId, r.inspectionMode])).toEqual([
+    [20001, 'QKIM02'],
+    [20004, 'QKIM02'],
+  ])
+
+  await page.locator('.vt-titlebar__back').click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/kiwiFruit/purchase/index/index')
+  expect(lists.length).toBeGreaterThan(before)
+  await expect(cards(page)).toHaveCount(10)
 })
 
 test('a user without kiwi codes sees the matched rows and no create button', async ({ page }) => {
@@ -72,7 +60,7 @@ test('staged data refuses the submit, also after a reload, until the cache is cl
   await openInspection(page, 3)
   // the basic information of 5103 is not complete: the editor stays on its first tab
   await page.waitForTimeout(300)
-  await expect(currentPage(page).locator('.u-tabs__text.active')).toHaveText('基础信息')
+  await expect(activeEditorTab(page)).toHaveText('基础信息')
   for (const reload of [false, true]) {
     if (reload) await page.reload()
     await tab(page, '抽样检测').click()

@@ -2,7 +2,15 @@
  * The transfer page's rules: tints by criteria, the one-criteria selection, the create body, the
  * create permission and the editor's query.
  */
-import { inspectionModeMap, moduleTitleMap, WAREHOUSE_TYPES, type ModuleType } from '../constants'
+import {
+  CLAIM_MATCH_CODE,
+  inspectionModeMap,
+  kindActionCodes,
+  moduleTitleMap,
+  WAREHOUSE_TYPES,
+  type ModuleType,
+  type QueueKind,
+} from '../constants'
 import type { Id, MatchedRow } from '../types'
 
 /** A matched row with its display marks. */
@@ -171,34 +179,17 @@ export function createButtons(query: TransferQuery): { text: string; mode: strin
   return buttons
 }
 
-/** Create and re-inspection codes of the five status kinds; none where none is needed. */
-const KIND_CODES: Readonly<Record<string, { create: string; recheck: string | null }>> = {
-  purchase: {
-    create: 'ViVozaInspectionHeader_Create',
-    recheck: 'ViVozaInspectionHeader_createReinspection',
-  },
-  market: {
-    create: 'ViVozaSalesInspection_inspection_Create',
-    recheck: 'ViVozaSalesInspection_createReinspection',
-  },
-  sell: {
-    create: 'ViVozaSalesreturnInspection_inspection_Create',
-    recheck: 'ViVozaSalesreturnInspection_createReinspection',
-  },
-  warehouse: { create: 'ViVozaInventoryInspection_inspection_Create', recheck: null },
-  client: { create: 'ViVozaCustomerStockInspection_inspection_Create', recheck: null },
-}
-
 /**
  * Whether the user may create from this page: the kind's create code, or with `recheck` "Y" its
  * re-inspection code (the warehouse kinds need none); claims need "ViVozaQueue_matchCriteria". An
  * unknown kind may not create.
  */
 export function mayCreate(query: TransferQuery, held: Readonly<Record<string, unknown>>): boolean {
-  if (query.moduleType === 'claim') return held.ViVozaQueue_matchCriteria === true
-  const codes = query.moduleType ? KIND_CODES[query.moduleType] : undefined
-  if (!codes) return false
-  const code = query.recheck === 'Y' ? codes.recheck : codes.create
+  if (query.moduleType === 'claim') return held[CLAIM_MATCH_CODE] === true
+  const kind = query.moduleType
+  if (!kind || !Object.hasOwn(kindActionCodes, kind)) return false
+  const codes = kindActionCodes[kind as QueueKind]
+  const code = query.recheck === 'Y' ? codes.createReinspection : codes.create
   return code === null || held[code] === true
 }
 
