@@ -22,6 +22,10 @@ export interface Lookup {
   description: string
   attribute1?: string
   attribute2?: string
+  attribute5?: string
+  /** Values kept per warehouse (the responsibility centres). */
+  warehouseCode?: string
+  lookupValueName?: string
 }
 
 const lookup = (lookupType: string, rows: [string, string][]): Lookup[] =>
@@ -212,12 +216,17 @@ export const masterdataHandlers: HttpHandler[] = [
     const q = query(request)
     const a1 = q.get('attribute1')
     const a2 = q.get('attribute2')
+    const a5 = q.get('attribute5')
+    const type = q.get('lookupType') ?? q.get('lookup_type')
+    const wh = q.get('warehouseCode')
     const rows = matching(
       lookups.filter(
         (l) =>
-          l.lookupType === q.get('lookupType') &&
+          l.lookupType === type &&
           (!a1 || l.attribute1 === a1) &&
-          (!a2 || l.attribute2 === a2),
+          (!a2 || l.attribute2 === a2) &&
+          (!a5 || l.attribute5 === a5) &&
+          (!wh || !l.warehouseCode || l.warehouseCode === wh),
       ),
       'description',
       q.get('description'),

@@ -11,6 +11,7 @@ import { optionHandlers } from './options'
 import { taskHandlers } from './tasks'
 import { recordHandlers } from './records'
 import { productionHandlers } from './production'
+import { auditHandlers } from './audit'
 import { clearRequestLog, requestLog, requestsTo } from './log'
 
 export { requestLogHandlers } from './log'
@@ -20,6 +21,8 @@ export const mesSwitch = { requestLog, requestsTo, clearRequestLog }
 registerHardware('mes', mesSwitch)
 
 export const mesHandlers: HttpHandler[] = [
+  // before the processing handlers: it answers only for the records and tasks it holds
+  ...auditHandlers,
   ...planHandlers,
   ...optionHandlers,
   ...taskHandlers,

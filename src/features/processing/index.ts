@@ -30,3 +30,4 @@ export {
   getPrice,
   type ProcedureComb,
 } from './production'
+export { default as mesPicker } from './components/mesPicker.vue'

@@ -1,0 +1,21 @@
+/** Helpers of the review browser tests: opening a review page from the workbench. */
+import { expect, type Page } from '@playwright/test'
+import { pageOf } from './processing-support'
+import { openPage } from './support'
+
+/** Logs in as the demo user and opens an entry of the workbench's "加工物流" group. */
+export async function openFromWorkbench(page: Page, entry: string, path: string): Promise<void> {
+  await openPage(page, '/pages/login/login')
+  await page.getByPlaceholder('请输入用户名').fill('demo')
+  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
+  await page.getByRole('button', { name: '登录' }).click()
+  const workbench = pageOf(page, '/pages/index/index')
+  await expect(workbench).toBeVisible()
+  await page.locator('.vt-titlebar__button[data-index="0"]').click()
+  await page.locator('.navigation:visible').getByText('加工物流').click()
+  await workbench.getByText(entry, { exact: true }).click()
+  await expect(pageOf(page, path)).toBeVisible()
+}
+
+/** The title-bar button of the top page. */
+export const warehouseButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="0"]')

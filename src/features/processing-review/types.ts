@@ -1,0 +1,83 @@
+/**
+ * The server records of the review pages (audits, charges, timing, dashboard). Codes and
+ * quantities may arrive as numbers or numeric texts; every record keeps the members the server
+ * sends beyond those named.
+ */
+import type {
+  Num,
+  PackageMaterialConsumed,
+  PickingMaterialRecord,
+  ProcessRecord,
+  TaskDetail,
+  TaskRecord,
+} from '@/features/processing'
+
+export type { Num }
+
+interface Rest {
+  [key: string]: unknown
+}
+
+/** A joint product as the pending lists and the task audit show it. */
+export interface JoinRecord extends Rest {
+  joinItemCode?: string
+  joinItemName?: string
+  joinCompletedQuantity?: Num
+}
+
+/** The plan a pending record or task belongs to, as far as the cards show it. */
+export interface PlanRef extends Rest {
+  externalOrderNo?: string
+  deptName?: string
+}
+
+/** A process record waiting for audit. */
+export interface PendingRecord extends ProcessRecord {
+  joinRecords?: JoinRecord[] | null
+  processLineName?: string
+  processTaskNo?: string
+  processPlanNo?: string
+  totalHourWork?: Num
+  numberOfPeople?: Num
+  processPlan?: PlanRef | null
+}
+
+/** A pending record with its tick. */
+export interface TickedRecord extends PendingRecord {
+  checked: boolean
+}
+
+/** A processing task waiting for audit. */
+export interface PendingTask extends Omit<TaskRecord, 'joinRecords'> {
+  joinRecords?: JoinRecord[] | null
+  processPlanNo?: string
+  externalOrderNo?: string
+  processPlan?: PlanRef | null
+}
+
+/** The task detail as the task audit reads it. */
+export interface AuditTaskDetail extends TaskDetail {
+  processPlanNo?: string
+  processWeight?: Num
+  weightUom?: string
+  thirdUom?: string
+}
+
+/** A material row of the task audit: a returnable picking record and what it is to return. */
+export interface MaterialRow extends PickingMaterialRecord {
+  applyReturnQuantity?: Num
+  /** The quantity still held. */
+  receiveQuantity: number | string
+  /** The quantity to return, as typed. */
+  refundedQuantity: Num
+  refundedWeight: Num
+}
+
+/** A package row of the task audit. */
+export interface PackageRow {
+  packageItemCode?: string
+  packageItemName?: string
+  consumedQuantity: Num
+}
+
+export type { PackageMaterialConsumed }
