@@ -1,7 +1,7 @@
 /** Helpers of the review browser tests: opening a review page from the workbench. */
 import { expect, type Page } from '@playwright/test'
 import { pageOf } from './processing-support'
-import { openPage } from './support'
+import { openPage, title } from './support'
 
 /** Logs in as the demo user and opens an entry of the workbench's "加工物流" group. */
 export async function openFromWorkbench(page: Page, entry: string, path: string): Promise<void> {
@@ -11,6 +11,8 @@ export async function openFromWorkbench(page: Page, entry: string, path: string)
   await page.getByRole('button', { name: '登录' }).click()
   const workbench = pageOf(page, '/pages/index/index')
   await expect(workbench).toBeVisible()
+  // the menu has loaded once the first group titles the page
+  await expect(title(page)).toHaveText('质检管理')
   await page.locator('.vt-titlebar__button[data-index="0"]').click()
   await page.locator('.navigation:visible').getByText('加工物流').click()
   await workbench.getByText(entry, { exact: true }).click()
