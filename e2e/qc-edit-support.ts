@@ -76,6 +76,15 @@ export async function received(page: Page, what: string): Promise<unknown[]> {
   )
 }
 
+/** Sets the stand-in back end's fault switches (every server call). */
+export async function setFaults(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (v) =>
+      (window as unknown as { __vantoro: { setFaults(v: unknown): void } }).__vantoro.setFaults(v),
+    values,
+  )
+}
+
 /** Flips a switch of the stand-in storage. */
 export async function storage(
   page: Page,

@@ -7,6 +7,7 @@ import {
   openInspectionPage,
   pickPhotos,
   received,
+  setFaults,
   storage,
   storedKeys,
 } from './qc-edit-support'
@@ -103,6 +104,14 @@ test('unsaved header changes and stored photos survive a reload until saved', as
   await pickPhotos(page, category.locator('.qc-photo-grid__add'), ['a.png', 'b.png'])
   await expect(category.locator('.van-uploader__preview')).toHaveCount(2)
 
+  // offline, the save fails and keeps the staged photos; so does a reload once back online
+  await page.context().setOffline(true)
+  await setFaults(page, { noAnswer: true })
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(edit.getByRole('button', { name: '保存' })).not.toHaveClass(/van-button--loading/)
+  await expect(category.locator('.van-uploader__preview')).toHaveCount(2)
+  expect(await received(page, 'enclosures')).toEqual([])
+  await page.context().setOffline(false)
   await page.reload()
   const again = onTop(page, 'edit')
   await expect(again.getByPlaceholder('请输入皮重')).toHaveValue('1.25')
