@@ -4,7 +4,7 @@
  */
 import { CLAIM_MATCH_CODE, kindActionCodes, kindInspectionType, type QueueKind } from './constants'
 import { kiwiPageUrl } from './page-url'
-import { TRANSFER_PAGE, type QueuePageKind } from './queue-kinds'
+import { TRANSFER_PAGE, present, type QueuePageKind } from './queue-kinds'
 import type { QueueRow } from './types'
 
 /** What a button does: an event for the page, or a create the bar opens itself. */
@@ -51,8 +51,6 @@ export function barButtons(
 
 /** A create's outcome: the transfer page to open, or the message that refuses it. */
 export type CreateOutcome = { open: string } | { message: string }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The ids of the ticked rows' queue lines, in tick order (rows without one add nothing). */
 export function idList(rows: readonly QueueRow[]): string {

@@ -80,7 +80,8 @@ export const queueKinds: Readonly<Record<QueuePageKind, QueueKindConfig>> = {
 /** What a row tap leads to: a page to open, a message, or nothing. */
 export type RowTap = { open: string } | { message: string } | null
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+/** Whether a row field holds a value (not absent, null or empty text). */
+export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** Warehouse layout of the editor: the in-warehouse and customer-warehouse kinds. */
 const WAREHOUSE_KINDS: readonly string[] = ['warehouse', 'client']

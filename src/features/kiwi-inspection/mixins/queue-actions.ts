@@ -14,7 +14,7 @@ import { kiwiInspectionApi } from '../api'
 import { countsAsStaged, deleteBasiceTableDataById, findBasicAllTableData } from '../cache'
 import { tabTextMap } from '../constants'
 import { kiwiPageUrl } from '../page-url'
-import { TRANSFER_PAGE } from '../queue-kinds'
+import { TRANSFER_PAGE, present } from '../queue-kinds'
 import type { CloseItem, Id, LookupOption, Query, QueueRow, ResponseEnvelope } from '../types'
 import type { ListFunction, Ticked } from './list-paging'
 
@@ -54,8 +54,6 @@ export interface QueueActionSpec {
 const STAGED_CLOSE = '有暂存本地没有保存到系统的勾选数据，请确认保存到系统后，再关闭质检'
 const CACHE_UNREADABLE = '读取本地缓存失败，请稍后再试'
 const NO_WAREHOUSE = '无法获取warehouseCode'
-
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** The pallet number of a scanned code: its last 8 characters (all of a shorter one). */
 export function palletOfCode(code: string): string {
