@@ -83,8 +83,9 @@ test('deleting asks first and then confirms', async ({ page }) => {
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('您确认要删除吗？')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('删除成功')).toBeVisible()
+  // a photo the server never saved goes without a server call
   await expect(field(page).locator('.van-uploader__preview')).toHaveCount(0)
+  await expect(page.getByText('删除成功')).toHaveCount(0)
 })
 
 test('at the maximum count the add tile is gone', async ({ page }) => {

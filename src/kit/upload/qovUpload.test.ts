@@ -195,6 +195,18 @@ describe('qovUpload', () => {
     expect(ui().toasts).toEqual([])
   })
 
+  it('removes a file the server never saved without asking the server', async () => {
+    const deleteApi = vi.fn(async () => ({ code: 0 }))
+    const list: UploadItem[] = [stored(1), { url: 'files/2_x.jpg', status: 'error' }]
+    const w = mountUpload({ value: list, deleteApi })
+    await w.findAll('.van-uploader__preview-delete')[1].trigger('click')
+    await flushPromises()
+    expect(ui().modals).toHaveLength(1)
+    expect(deleteApi).not.toHaveBeenCalled()
+    expect(list.map((e) => e.id)).toEqual([1])
+    expect(w.emitted('deleteSuccess')?.[0][0]).toMatchObject({ url: 'files/2_x.jpg' })
+  })
+
   it('offers photo or video for "all", and tells a cancelled pick', async () => {
     const w = mountUpload({})
     ui().sheetAnswer = 1

@@ -18,6 +18,7 @@ import {
   videoMetadata,
   webMedia,
 } from './web'
+import { isInside } from './paths'
 import { recompressVideo } from './video-codec'
 
 const FOLDER = 'vantoro-files'
@@ -60,7 +61,20 @@ function cancelled(e: unknown): MediaPickError {
  */
 export function capacitorMedia(): MediaService {
   // Files picked through the WebView's chooser live in memory until they are saved.
-  const staged = webMedia()
+  const staged = webMedia(null)
+
+  let folder: Promise<string> | undefined
+  /** The app's own folder, the only place a removal may reach. */
+  function appFolder(): Promise<string> {
+    folder ??= Filesystem.getUri({ directory: Directory.Data, path: FOLDER }).then(
+      (r) => r.uri,
+      (error: unknown) => {
+        folder = undefined
+        throw error
+      },
+    )
+    return folder
+  }
 
   async function statSize(path: string): Promise<number> {
     return (await Filesystem.stat({ path })).size
@@ -147,8 +161,9 @@ export function capacitorMedia(): MediaService {
     writeFile: write,
 
     async removeFile(path) {
-      if (isNativePath(path)) await Filesystem.deleteFile({ path })
-      else await staged.removeFile(path)
+      if (!isNativePath(path)) return staged.removeFile(path)
+      if (!isInside(await appFolder(), path)) throw new Error('refused: not a file of the app')
+      await Filesystem.deleteFile({ path })
     },
 
     async compressImage(o) {
@@ -178,6 +193,8 @@ export function capacitorMedia(): MediaService {
     displayUrl(path) {
       return isNativePath(path) ? Capacitor.convertFileSrc(path) : staged.displayUrl(path)
     },
+
+    ready: () => staged.ready(),
   }
   return media
 }

@@ -178,6 +178,8 @@ export function fakeMedia(): FakeMedia {
     },
 
     displayUrl: (path) => path,
+
+    ready: async () => undefined,
   }
   return m
 }

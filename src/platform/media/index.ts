@@ -28,4 +28,5 @@ export const media: MediaService = {
   compressVideo: (o) => service('media').compressVideo(o),
   openDocument: (p, t) => service('media').openDocument(p, t),
   displayUrl: (p) => service('media').displayUrl(p),
+  ready: () => service('media').ready(),
 }

@@ -113,4 +113,6 @@ export interface MediaService {
   openDocument(path: string, fileType: string): Promise<void>
   /** An address an <img> or <video> can show; remote addresses pass unchanged. */
   displayUrl(path: string): string
+  /** Resolves once the app's saved files can be read (the web form loads them at start). */
+  ready(): Promise<void>
 }

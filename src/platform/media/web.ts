@@ -9,6 +9,8 @@ import {
   type PickedFile,
   type VideoInfo,
 } from './types'
+import { indexedDbFileStore, type FileStore } from './idb-files'
+import { isInside } from './paths'
 import { recompressVideo, videoStats } from './video-codec'
 
 /** The part of a name after its last "." (lower case), or "" when it has none. */
@@ -139,14 +141,33 @@ export interface WebMedia extends MediaService {
   adopt(file: Blob, name: string): PickedFile
 }
 
+/** The folders of the app's own files: saved files (kept) and picks not saved yet. */
+const SAVED = 'web-files'
+const TEMP = 'web-temp'
+
+/** Whether an address is one of the app's own files (the only ones it may remove). */
+export function isOwnWebFile(path: unknown): boolean {
+  return isInside(SAVED, path) || isInside(TEMP, path)
+}
+
 /**
- * Photos and videos through the file input; the app's files are kept in memory for the life of
- * the page (a reload drops them, as it drops everything else the web build has not stored).
+ * Photos and videos through the file input. The app's saved files are kept in IndexedDB as well
+ * (when the browser has it) and loaded back when the media is made, so a photo staged before a
+ * reload can still be shown and sent after it; picks not saved yet live in memory only.
  */
-export function webMedia(): WebMedia {
+export function webMedia(store: FileStore | null = indexedDbFileStore()): WebMedia {
   const files = new Map<string, Blob>()
   const shown = new Map<string, string>()
   let temp = 0
+
+  const loaded: Promise<void> = store
+    ? store.all().then(
+        (entries) => {
+          for (const [path, blob] of entries) if (!files.has(path)) files.set(path, blob)
+        },
+        (error: unknown) => console.warn('读取本地文件失败', error),
+      )
+    : Promise.resolve()
 
   function blobOf(path: string): Blob {
     const blob = files.get(path)
@@ -162,11 +183,22 @@ export function webMedia(): WebMedia {
     return path
   }
 
+  /** Puts a saved file in place and resolves once it is kept. */
+  async function keep(path: string, blob: Blob): Promise<string> {
+    await loaded
+    put(path, blob)
+    if (store && isInside(SAVED, path)) await store.put(path, blob)
+    return path
+  }
+
   function drop(path: string): void {
     const old = shown.get(path)
     if (old) URL.revokeObjectURL(old)
     shown.delete(path)
     files.delete(path)
+    if (store && isInside(SAVED, path)) {
+      store.remove(path).catch((error: unknown) => console.warn('删除本地文件失败', error))
+    }
   }
 
   function blobUrl(path: string): string {
@@ -181,7 +213,7 @@ export function webMedia(): WebMedia {
   const media: WebMedia = {
     adopt(file, name) {
       temp += 1
-      const path = put(`web-temp/${temp}/${name.replace(/[/\\]/g, '_')}`, file)
+      const path = put(`${TEMP}/${temp}/${name.replace(/[/\\]/g, '_')}`, file)
       return { path, size: file.size, name, type: file.type || undefined }
     },
 
@@ -201,44 +233,54 @@ export function webMedia(): WebMedia {
       return { tempFilePath: picked.path, size: picked.size, name: file.name, ...meta }
     },
 
+    ready: () => loaded,
+
     async saveFile(tempPath) {
+      await loaded
       const blob = blobOf(tempPath)
-      const path = put(`web-files/${savedName(tempPath, blob.type)}`, blob)
-      if (tempPath.startsWith('web-temp/')) drop(tempPath)
+      const path = await keep(`${SAVED}/${savedName(tempPath, blob.type)}`, blob)
+      if (isInside(TEMP, tempPath)) drop(tempPath)
       return path
     },
 
     async saveToAlbum() {},
 
     async getFileSize(path) {
+      await loaded
       return blobOf(path).size
     },
 
     async readFile(path) {
+      await loaded
       return blobOf(path)
     },
 
     async writeFile(content, name) {
-      return put(`web-files/${savedName(name, content.type)}`, content)
+      return keep(`${SAVED}/${savedName(name, content.type)}`, content)
     },
 
     async removeFile(path) {
+      if (!isOwnWebFile(path)) throw new Error('refused: not a file of the app')
+      await loaded
       drop(path)
     },
 
     async compressImage(o: CompressImageOptions) {
+      await loaded
       const out = await compressOnCanvas(blobOf(o.src), o.quality, o.scale)
-      return put(o.target, out)
+      return keep(o.target, out)
     },
 
     async getVideoInfo(path) {
+      await loaded
       return videoInfoOf(blobOf(path), media.displayUrl(path))
     },
 
     // Recompressed over WebCodecs; where the browser has no video encoder, sent as recorded.
     async compressVideo(o) {
+      await loaded
       const out = await recompressVideo(blobOf(o.src), o)
-      return out ? put(`web-files/${savedName('video.mp4', out.type)}`, out) : o.src
+      return out ? keep(`${SAVED}/${savedName('video.mp4', out.type)}`, out) : o.src
     },
 
     async openDocument(path, fileType) {
