@@ -8,6 +8,7 @@ import { kiwiHandlers } from './kiwi'
 import { kiwiEditorHandlers } from './kiwi-editors'
 import { qcHandlers } from './qc'
 import { inspectionHandlers } from './qc/inspections'
+import { reportHandlers } from './qc/reports'
 import { mesHandlers, requestLogHandlers } from './mes'
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
@@ -17,6 +18,8 @@ export const handlers: HttpHandler[] = [
   ...workbenchHandlers,
   ...ossHandlers,
   ...authHandlers,
+  // before the master data, whose stand-in class and commodity lookups answer empty lists
+  ...reportHandlers,
   ...masterdataHandlers,
   ...kiwiHandlers,
   ...kiwiEditorHandlers,

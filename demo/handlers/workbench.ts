@@ -69,6 +69,7 @@ function menuTree(): MenuNode[] {
               entry('质检列表', '/pages/inspection/dis_qc/list', 'list'),
               entry('库内质检', '/pages/inspection/dis_qc/list_warehouse', 'store'),
               entry('质检搜索', '/pages/inspection/dis_qc/search', 'search'),
+              entry('质检报告', '/pages/inspection/dis_qc/report', 'chart'),
             ]),
             panel(12, '进口质检', 'ship', [
               entry('质检单列表', '/pages/western/index/list', 'ship'),

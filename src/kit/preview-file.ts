@@ -19,7 +19,15 @@ function nameOf(url: string, fileType: string): string {
   return /\.[A-Za-z0-9]+$/.test(last) ? last : `${last}.${fileType}`
 }
 
-async function saveAndOpen(url: string, result: DownloadResult, fileType: string): Promise<void> {
+/**
+ * Keeps a finished download in the app's files (named after its address, `fileType` its extension
+ * when the address has none) and opens it in the document viewer. Rejects when it cannot.
+ */
+export async function saveAndOpen(
+  url: string,
+  result: DownloadResult,
+  fileType: string,
+): Promise<void> {
   let saved: string
   if (result.filePath) saved = await media.saveFile(result.filePath)
   else if (result.blob) saved = await media.writeFile(result.blob, nameOf(url, fileType))

@@ -15,6 +15,7 @@ import type {
   CloseQuery,
   CriteriaParameters,
   DeliveryCenter,
+  DeliveryReport,
   EnclosureGroup,
   InspectionDetail,
   InspectionInfo,
@@ -272,7 +273,9 @@ export function saveInspectionResult(result: InspectionResult): Answer<unknown> 
 }
 
 /** A page of inspection reports. */
-export function getDeliveryInspectionReportList(query: ReportQuery): Answer<PageResult<ReportRow>> {
+export function getDeliveryInspectionReportList(
+  query: ReportQuery,
+): Answer<PageResult<DeliveryReport>> {
   return get('/qc/delivery/rec/report/list', query)
 }
 

@@ -308,6 +308,21 @@ export interface ReportRow {
   [key: string]: unknown
 }
 
+/** An inspection with reports (`getDeliveryInspectionReportList`). */
+export interface DeliveryReport {
+  inspectionId?: string | number | null
+  inspectionNo?: Field
+  productCategory?: Field
+  orderNumber?: Field
+  /** Capital A, as the server sends it. */
+  ArrivalDate?: Field
+  coo?: Field
+  inspector?: Field
+  qualityGrade?: Field
+  containerNo?: Field
+  [key: string]: unknown
+}
+
 /** A server query that the caller builds from its own search form. */
 export type ReportQuery = Record<string, unknown>
 

@@ -9,6 +9,8 @@ export const DEMO_PLATFORM_KEY = 'vantoro-demo:platform'
 export interface DeviceScript {
   /** The platform the device reports; undefined reports the browser's own. */
   platform?: DevicePlatform
+  /** Every address handed to `openUrl`, oldest first; none of them is opened. */
+  opened: string[]
 }
 
 function storedPlatform(): DevicePlatform | undefined {
@@ -22,13 +24,16 @@ function storedPlatform(): DevicePlatform | undefined {
 
 /** Demo builds: the device whose platform a browser test chooses, before or after loading. */
 export function installScriptedDevice(base: DeviceService): void {
-  const script: DeviceScript = { platform: storedPlatform() }
+  const script: DeviceScript = { platform: storedPlatform(), opened: [] }
   setPlatform({
     device: {
       ...base,
       getSystemInfo: () => {
         const info = base.getSystemInfo()
         return script.platform ? { ...info, platform: script.platform } : info
+      },
+      openUrl: async (url) => {
+        script.opened.push(url)
       },
     },
   })

@@ -26,6 +26,8 @@ export interface MediaScript {
   queueVideo(file: ScriptedFile): void
   /** The next pick is cancelled. */
   cancelNext(): void
+  /** Every document sent to the viewer, oldest first. */
+  documents: { path: string; fileType: string }[]
 }
 
 function blobOf(f: ScriptedFile): Blob {
@@ -44,6 +46,7 @@ export function scriptedMedia(base: WebMedia = webMedia()): {
   script: MediaScript
 } {
   const images: ScriptedFile[][] = []
+  const documents: MediaScript['documents'] = []
   const videos: ScriptedFile[] = []
   let cancel = false
 
@@ -72,11 +75,16 @@ export function scriptedMedia(base: WebMedia = webMedia()): {
       const picked = base.adopt(blobOf(f), f.name)
       return { tempFilePath: picked.path, size: picked.size, name: f.name, duration: f.duration }
     },
+    async openDocument(path, fileType) {
+      documents.push({ path, fileType })
+      return base.openDocument(path, fileType)
+    },
   }
   const script: MediaScript = {
     queueImages: (files) => void images.push(files),
     queueVideo: (file) => void videos.push(file),
     cancelNext: () => void (cancel = true),
+    documents,
   }
   return { media, script }
 }
