@@ -38,7 +38,7 @@ describe('vant ui: loading indicator and messages', () => {
   afterEach(async () => {
     ui.hideLoading()
     ui.hideToast()
-    expect(await shownToasts()).toEqual([])
+    await expect.poll(shownToasts).toEqual([])
   })
 
   it.each<[string, Step[], string[]]>([
@@ -78,6 +78,7 @@ describe('vant ui: loading indicator and messages', () => {
       await step(ui)
       await nextTick()
     }
-    expect(await shownToasts()).toEqual(expected)
+    // Vant draws its overlays a little later, and later still on a busy machine: wait for the screen to settle.
+    await expect.poll(shownToasts).toEqual(expected)
   })
 })
