@@ -201,8 +201,8 @@ export const mesLookups: Lookup[] = [
   ]),
   ...lookup('MES_RECORD_RECEIVE_STATUS', [
     ['0', '未收货'],
-    ['1', '部分收货'],
-    ['2', '已收货'],
+    ['2', '部分收货'],
+    ['1', '已收货'],
   ]),
   ...lookup('MES_PRE_MATERIAL_STATUS', [
     ['1', '待备料'],

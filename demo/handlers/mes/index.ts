@@ -12,6 +12,7 @@ import { taskHandlers } from './tasks'
 import { recordHandlers } from './records'
 import { productionHandlers } from './production'
 import { auditHandlers } from './audit'
+import { receivingHandlers } from './receiving'
 import { clearRequestLog, requestLog, requestsTo } from './log'
 
 export { requestLogHandlers } from './log'
@@ -21,6 +22,7 @@ export const mesSwitch = { requestLog, requestsTo, clearRequestLog }
 registerHardware('mes', mesSwitch)
 
 export const mesHandlers: HttpHandler[] = [
+  ...receivingHandlers,
   // before the processing handlers: it answers only for the records and tasks it holds
   ...auditHandlers,
   ...planHandlers,

@@ -1,13 +1,15 @@
 /**
- * The server records of the review pages (audits, charges, timing, dashboard). Codes and
+ * The server records of the review pages (audits, receiving, charges, timing, dashboard). Codes and
  * quantities may arrive as numbers or numeric texts; every record keeps the members the server
  * sends beyond those named.
  */
 import type {
+  Code,
   Num,
   PackageMaterialConsumed,
   PickingMaterialRecord,
   ProcessRecord,
+  ReceivingRecord,
   TaskDetail,
   TaskRecord,
 } from '@/features/processing'
@@ -81,3 +83,32 @@ export interface PackageRow {
 }
 
 export type { PackageMaterialConsumed }
+
+/** A joint product of a record to receive. */
+export interface ReceivingJoinRecord extends JoinRecord {
+  id?: Code
+  joinReceivedQuantity?: Num
+}
+
+/** A process record of the finished-goods receiving list. */
+export interface ReceivableRecord extends ReceivingRecord {
+  itemName?: string
+  itemCode?: string
+  completedQuantity?: Num
+  receivedQuantity?: Num
+  /** "0" or "2": still to receive; "1": received, its pallet label can be printed. */
+  receiveStatusCode?: Code | null
+  receiveStatusName?: string
+  processPlanNo?: string
+  externalOrderNo?: string
+  processTaskNo?: string
+  processRecordNo?: string
+  processLineName?: string
+  joinRecords?: ReceivingJoinRecord[] | null
+  palletNo?: string | null
+  deptName?: string | null
+  deptCode?: string | null
+  lotatt09c?: string | null
+  /** "1" (or 1): the pallet number starts in the custom mode. */
+  isAutomatic?: Code | boolean | null
+}
