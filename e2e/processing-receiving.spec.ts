@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, openPage, title } from './support'
+import { currentPage, title } from './support'
 import { pageOf, popup, requestsTo } from './processing-support'
+import { logIn, openEntry, warehouseButton } from './review-support'
 
 const RECEIVING = '/pages/process/receiving/index/index'
 const FIND = '/mes/process-record/findReceivingPage'
@@ -47,14 +48,7 @@ const palletOf = (page: Page, id: number) =>
  * "成品收货" from the workbench's "加工物流" group with no warehouse stored.
  */
 async function openReceiving(page: Page): Promise<void> {
-  await openPage(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
-  await page.getByRole('button', { name: '登录' }).click()
-  const workbench = pageOf(page, '/pages/index/index')
-  await expect(workbench).toBeVisible()
-  await expect(title(page)).toHaveText('质检管理')
-
+  await logIn(page)
   await page.locator('.vt-tabbar').getByText('我的').click()
   await currentPage(page).getByText('蓝牙连接').click()
   await expect(title(page)).toHaveText('蓝牙')
@@ -68,18 +62,14 @@ async function openReceiving(page: Page): Promise<void> {
 
   await page.locator('.vt-titlebar__back').click()
   await page.locator('.vt-tabbar').getByText('工作台').click()
-  await expect(workbench).toBeVisible()
-  await page.locator('.vt-titlebar__button[data-index="0"]').click()
-  await page.locator('.navigation:visible').getByText('加工物流').click()
-  await workbench.getByText('成品收货', { exact: true }).click()
-  await expect(receivingPage(page)).toBeVisible()
+  await openEntry(page, '成品收货', RECEIVING)
 }
 
 test('merge two records, receive them and print the pallet label the server answered', async ({
   page,
 }) => {
   await openReceiving(page)
-  await expect(page.locator('.vt-titlebar__button[data-index="0"]')).toHaveText('深圳加工仓')
+  await expect(warehouseButton(page)).toHaveText('深圳加工仓')
   const legend = receivingPage(page).locator('.qov-progress-legend')
   await expect(legend).toContainText('已收货：')
   await expect(legend).toContainText('已审核：')
@@ -132,7 +122,12 @@ test('"自定义" needs a serial number; "关闭" asks, then closes and receives
   await expect(toast(page)).toHaveText('请输入自定义托盘号流水号')
   expect(await requestsTo(page, SUBMIT)).toEqual([])
 
-  await form.locator('[data-kind="pallet"] .qov-chip', { hasText: '8位码' }).click()
+  // the head's chips come first, then each joint product's
+  await form
+    .locator('[data-kind="pallet"]')
+    .first()
+    .locator('.qov-chip', { hasText: '8位码' })
+    .click()
   await form
     .locator('.receiving-form__field', { hasText: '8位码：' })
     .locator('input')
