@@ -192,8 +192,8 @@ describe('request: answers', () => {
     setPlatform({ device: Object.assign(fakeDevice(), { network }) })
     server.use(mswHttp.get(api('/t'), () => HttpResponse.error()))
     const s = watch(request({ url: '/t', loading: '加载中' }))
-    await settle()
-    expect(s.state).toBe('rejected')
+    // A refused connection can take longer than a short settle on a busy machine.
+    await vi.waitFor(() => expect(s.state).toBe('rejected'))
     expect(s.value).toBeInstanceOf(HttpNoAnswerError)
     expect(toasts()).toEqual(shown)
     expect(ui().loadingShown).toBe(0)
