@@ -6,6 +6,7 @@ import { authHandlers } from './auth'
 import { masterdataHandlers } from './masterdata'
 import { kiwiHandlers } from './kiwi'
 import { kiwiEditorHandlers } from './kiwi-editors'
+import { kiwiQueueEntryHandlers } from './kiwi-queue-entry'
 import { qcHandlers } from './qc'
 import { inspectionHandlers } from './qc/inspections'
 import { reportHandlers } from './qc/reports'
@@ -23,6 +24,7 @@ export const handlers: HttpHandler[] = [
   ...masterdataHandlers,
   ...kiwiHandlers,
   ...kiwiEditorHandlers,
+  ...kiwiQueueEntryHandlers,
   ...qcHandlers,
   ...inspectionHandlers,
   ...mesHandlers,

@@ -159,6 +159,8 @@ const materials = [
   description,
   itemName: description,
   primaryUom: '箱',
+  // the unit as the kiwi product picker reads it
+  column4Name: '箱',
 }))
 
 const cities = [

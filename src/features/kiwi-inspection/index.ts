@@ -1,7 +1,7 @@
 /**
  * What kiwi inspection offers other features (kiwi data management above all): the path
  * prefixes, the master-data lookups, the kiwi option store, the shared constants, the record
- * list mixin and the page addresses.
+ * list mixin, the page addresses and the product-code and pallet-number pickers.
  */
 export { prefix, masterdataApi } from './api'
 export { useKiwiFruitEnum, kiwiFruitEnum, kiwiLookupTypes } from './store'
@@ -23,3 +23,5 @@ export {
 export { holds, type ListFunction, type LoadStatus } from './mixins/list-paging'
 export { UPDATE_LIST } from './mixins/shared'
 export { kiwiPageUrl, readKiwiQuery } from './page-url'
+export { default as productCodeSelect } from './components/productCodeSelect.vue'
+export { default as palletNoSelect } from './components/palletNoSelect.vue'

@@ -45,6 +45,7 @@ export const nav = {
   stopPullDownRefresh: vi.fn(),
   navigateTo: vi.fn(async (_o: { url: string }) => true),
   redirectTo: vi.fn(async (_o: { url: string }) => true),
+  navigateBack: vi.fn(async (_o?: { delta?: number }) => true),
 }
 
 /** The module that stands for '@/platform/navigation'. */

@@ -3,6 +3,7 @@
  * further fields, which the app passes through unchanged (saves send records back whole).
  */
 import type { PageResult, ResponseEnvelope } from '@/app/types'
+import type { PalletRecord } from '@/features/kiwi-data'
 
 export type { PageResult, ResponseEnvelope }
 
@@ -257,12 +258,33 @@ export interface QueueEntryLine {
   palletNo?: Maybe<string>
   itemCode?: Maybe<string>
   itemName?: Maybe<string>
+  /** The unit. */
+  primaryUom?: Maybe<string>
+  /** Text as typed, or the server's value. */
+  qty?: Maybe<string | number>
+  /** "W" while the line waits for inspection. */
+  status?: Maybe<string>
+  /** The pallet picker's choice. */
+  palletNoObj?: Maybe<PalletRecord>
+  /** The product picker's choice. */
+  itemCodeObj?: Maybe<ItemRecord>
+  /** Its position in the table, once it went through the line popup. */
+  index?: number
   [key: string]: unknown
 }
 
 /** A customer-warehouse queue entry made on the phone. */
 export interface QueueEntry {
   id?: Id
+  customerId?: Maybe<Id>
+  customerCode?: Maybe<string>
+  customerName?: Maybe<string>
+  areaCode?: Maybe<string>
+  areaName?: Maybe<string>
+  cityCode?: Maybe<string>
+  cityName?: Maybe<string>
+  businessType?: number
+  inspectionType?: string
   queueLines?: QueueEntryLine[]
   [key: string]: unknown
 }
@@ -333,6 +355,8 @@ export interface WarehouseRecord {
 export interface ItemRecord {
   itemCode: string
   itemName?: Maybe<string>
+  /** The unit. */
+  column4Name?: Maybe<string>
   [key: string]: unknown
 }
 

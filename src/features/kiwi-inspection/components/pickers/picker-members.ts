@@ -44,6 +44,12 @@ export interface PickerMember {
   isSearch: boolean
   /** Changes each record before it is listed. */
   mapOption?: (option: PickerOption) => PickerOption
+  /** A later `defaultSelected` of null is shown too: the choice is cleared and announced. */
+  followsNull?: boolean
+  /** The footer shows "loading" while a fetch runs, and "more" again after a failure. */
+  showsLoading?: boolean
+  /** A plain list may be followed by more: only a page count ends the list. */
+  listMayContinue?: boolean
 }
 
 function read(form: Record<string, unknown>, key: string, field: string): unknown {
@@ -59,7 +65,8 @@ const has = (key: string, field: string) => (form: Record<string, unknown>) =>
 type Fetch = PickerMember['fetch']
 const lookup = (fn: (q: Query) => Promise<unknown>): Fetch => fn as Fetch
 
-const base = {
+/** What most members share: a search bar, a first load at once, the caller's default followed. */
+export const pickerBase = {
   fixed: {},
   searchKey: 'description',
   label: 'description',
@@ -73,7 +80,7 @@ const base = {
 } satisfies Partial<PickerMember>
 
 const categoryChildren = {
-  ...base,
+  ...pickerBase,
   parents: [{ key: 'productCategory', immediate: true }],
   parentSet: has('productCategory', 'lookupValue'),
   loadsAtOnce: false,
@@ -84,7 +91,7 @@ const categoryChildren = {
 /** The nine pickers of the master data, and the close-reason picker. */
 export const pickerMembers = {
   client: {
-    ...base,
+    ...pickerBase,
     title: '请选择客户',
     fetch: lookup(masterdataApi.getCustomerPullDownApi),
     fixed: { type: 'customer' },
@@ -94,7 +101,7 @@ export const pickerMembers = {
     passesOperate: true,
   },
   area: {
-    ...base,
+    ...pickerBase,
     title: '请选择区域',
     fetch: lookup(masterdataApi.getCustomerPullDownApi),
     fixed: { type: 'area' },
@@ -109,7 +116,7 @@ export const pickerMembers = {
     passesOperate: true,
   },
   city: {
-    ...base,
+    ...pickerBase,
     title: '请选择城市',
     fetch: lookup(masterdataApi.getCustomerPullDownApi),
     fixed: { type: 'groupCity' },
@@ -126,13 +133,13 @@ export const pickerMembers = {
     acceptsList: true,
   },
   warehouse: {
-    ...base,
+    ...pickerBase,
     title: '请选择发出仓',
     fetch: lookup(masterdataApi.getWarehousesApi),
     mapOption: (o) => ({ ...o, lookupValue: o.secondaryInventoryName }),
   },
   category: {
-    ...base,
+    ...pickerBase,
     title: '请选择品类',
     fetch: lookup(masterdataApi.getProductCategoryApi),
   },
@@ -158,13 +165,13 @@ export const pickerMembers = {
     parentFilter: (form) => ({ parentLookupValue: read(form, 'productCategory', 'lookupValue') }),
   },
   qualityLevel: {
-    ...base,
+    ...pickerBase,
     title: '请选择质量等级',
     fetch: lookup(masterdataApi.getlookupValuesApi),
     fixed: { lookupType: kiwiLookupTypes.qualityLevel },
   },
   closeReason: {
-    ...base,
+    ...pickerBase,
     title: '请选择关闭原因',
     fetch: lookup(masterdataApi.getlookupValuesApi),
     fixed: { lookupType: kiwiLookupTypes.closeReason },

@@ -4,6 +4,7 @@
  */
 import { onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import type { Query } from '../../types'
+import type { LoadStatus } from '../../mixins/list-paging'
 import type { PickerMember, PickerOption } from './picker-members'
 
 /** Properties of every picker (each member uses those its table names). */
@@ -30,12 +31,14 @@ export type EmitSelected = (option: PickerOption | null, meta?: SelectedMeta) =>
 export interface Picker {
   select: Ref<SelectHandle | null>
   dataOptions: ShallowRef<PickerOption[]>
-  loadingStatus: Ref<'more' | 'no-more'>
+  loadingStatus: Ref<LoadStatus>
   pages: Ref<number>
   params: { current: number; search: string | undefined }
   search(text?: string): void
   reachBottom(): void
   onSelected(option: PickerOption | null, meta?: SelectedMeta): void
+  /** The template ref function of the popup select. */
+  bindSelect(el: unknown): void
 }
 
 function isPage(v: unknown): v is { records?: unknown; pages?: unknown } {
@@ -49,7 +52,7 @@ export function usePicker(
 ): Picker {
   const select = ref<SelectHandle | null>(null)
   const dataOptions = shallowRef<PickerOption[]>([])
-  const loadingStatus = ref<'more' | 'no-more'>('more')
+  const loadingStatus = ref<LoadStatus>('more')
   const pages = ref(0)
   const params = { current: 1, search: undefined as string | undefined }
   let boxExists = false
@@ -77,12 +80,15 @@ export function usePicker(
     const gen = generation
     const current = params.current
     busy = true
+    if (member.showsLoading) loadingStatus.value = 'loading'
     let answer: unknown
     try {
       answer = await member.fetch(query())
     } catch {
       // the request layer has reported it; the list stays as it was
-      if (gen === generation) busy = false
+      if (gen !== generation) return
+      busy = false
+      if (member.showsLoading) loadingStatus.value = 'more'
       return
     }
     if (gen !== generation) return
@@ -99,7 +105,8 @@ export function usePicker(
     if (mapped.length) dataOptions.value = [...dataOptions.value, ...mapped]
     const count = isPage(answer) ? Number(answer.pages) : NaN
     if (Number.isFinite(count)) pages.value = count
-    if (list || (Number.isFinite(count) && count <= current)) loadingStatus.value = 'no-more'
+    const ends = list && !member.listMayContinue
+    if (ends || (Number.isFinite(count) && count <= current)) loadingStatus.value = 'no-more'
   }
 
   function reset(): void {
@@ -149,6 +156,7 @@ export function usePicker(
       () => props.defaultSelected,
       (option) => {
         if (option) select.value?.defaultSelected(option)
+        else if (member.followsNull) select.value?.defaultSelected(null)
       },
     )
   }
@@ -164,5 +172,19 @@ export function usePicker(
     else emitSelected(option)
   }
 
-  return { select, dataOptions, loadingStatus, pages, params, search, reachBottom, onSelected }
+  function bindSelect(el: unknown): void {
+    select.value = (el as SelectHandle | null) ?? null
+  }
+
+  return {
+    select,
+    dataOptions,
+    loadingStatus,
+    pages,
+    params,
+    search,
+    reachBottom,
+    onSelected,
+    bindSelect,
+  }
 }
