@@ -78,6 +78,29 @@ describe('paging and search', () => {
     ])
   })
 
+  it('a page that failed is asked again at the next reach of the bottom, not skipped', async () => {
+    let failures = 1
+    const asked: string[] = []
+    server.use(
+      mswHttp.get(api('/masterdata/lookup-values/product-category'), ({ request }) => {
+        const current = new URL(request.url).searchParams.get('current') ?? ''
+        asked.push(current)
+        if (current === '2' && failures-- > 0) return HttpResponse.json({ code: 1, msg: '忙' })
+        const records = [{ lookupValue: `V${current}`, description: current }]
+        return HttpResponse.json({ code: 0, msg: '', data: { records, pages: 3, current } })
+      }),
+    )
+    const w = mount(categorySelect)
+    await flushPromises()
+    const p = pickerOf(w)
+    for (let i = 0; i < 3; i++) {
+      selectOf(w).vm.$emit('reachBottom')
+      await flushPromises()
+    }
+    expect(asked).toEqual(['1', '2', '2', '3'])
+    expect(labels(p)).toEqual(['1', '2', '3'])
+  })
+
   it('a plain list ends the list at once; the customer search sends type, page and label', async () => {
     lookupAt('/masterdata/lookup-values/commodity', () => [
       { lookupValue: 'G1', description: '一' },

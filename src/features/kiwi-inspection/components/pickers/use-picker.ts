@@ -85,9 +85,12 @@ export function usePicker(
     try {
       answer = await member.fetch(query())
     } catch {
-      // the request layer has reported it; the list stays as it was
+      // the request layer has reported it; the list stays as it was, and the failed page is the
+      // one the next reach of the bottom asks again (moving on would leave its options out)
       if (gen !== generation) return
       busy = false
+      params.current = current - 1
+      loaded = true
       if (member.showsLoading) loadingStatus.value = 'more'
       return
     }
