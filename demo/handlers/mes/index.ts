@@ -13,6 +13,7 @@ import { recordHandlers } from './records'
 import { productionHandlers } from './production'
 import { auditHandlers } from './audit'
 import { receivingHandlers } from './receiving'
+import { dashboardHandlers } from './dashboard'
 import { clearRequestLog, requestLog, requestsTo } from './log'
 
 export { requestLogHandlers } from './log'
@@ -25,6 +26,7 @@ export const mesHandlers: HttpHandler[] = [
   ...receivingHandlers,
   // before the processing handlers: it answers only for the records and tasks it holds
   ...auditHandlers,
+  ...dashboardHandlers,
   ...planHandlers,
   ...optionHandlers,
   ...taskHandlers,

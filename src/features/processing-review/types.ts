@@ -112,3 +112,46 @@ export interface ReceivableRecord extends ReceivingRecord {
   /** "1" (or 1): the pallet number starts in the custom mode. */
   isAutomatic?: Code | boolean | null
 }
+
+/** A warehouse of the statistics pages. */
+export interface DashboardWarehouse extends Rest {
+  id: string | number
+  warehouseName: string
+  warehouseCode: string
+}
+
+/** A work order or dashboard information record as the lists show it. */
+export interface WorkOrderRow extends Rest {
+  id: string | number
+  rawItemName?: string
+  rawPalletNo?: string
+  externalOrderNo?: string
+  processLineName?: string
+  rawSpecName?: string
+  processStatusName?: string
+  /** The kind of the status text, set on the client. */
+  status?: string
+}
+
+/** A work order of the timing detail. */
+export interface WorkOrder extends Rest {
+  id?: string | number
+  processStatus?: string | number | null
+}
+
+/** A kiwi dashboard information record. */
+export interface DashboardInfo extends Rest {
+  id?: string | number
+}
+
+/** A lookup value as the dashboard selects read it. */
+export interface DashboardLookup extends Rest {
+  lookupValue?: string
+  lookupValueName?: string
+}
+
+/** A production line as the dashboard selects read it. */
+export interface DashboardLine extends Rest {
+  processLineName?: string
+  processLineCode?: string
+}
