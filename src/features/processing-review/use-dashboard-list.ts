@@ -3,7 +3,7 @@
  * the processing pager, with the search values of the last confirmed search. Page 1 of a search
  * goes without a day, and its later pages with the day of their page 1.
  */
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { permissions } from '@/app/store'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import { createPager, type PageAnswer, type PageParams } from '@/features/processing'
@@ -22,7 +22,9 @@ export interface DashboardListOptions {
 export function useDashboardList(options: DashboardListOptions) {
   const date = ref(currentDate())
   const search = reactive<Record<string, unknown>>({})
-  const allowed = () => Boolean(permissions()[options.permission])
+  // reactive: after a reload the codes can arrive after the page was built
+  const permitted = computed(() => Boolean(permissions()[options.permission]))
+  const allowed = () => permitted.value
 
   const pager = createPager<WorkOrderRow>({
     fetch: async (params) => {
@@ -68,5 +70,5 @@ export function useDashboardList(options: DashboardListOptions) {
     if (allowed()) void pager.loadMore()
   }
 
-  return { date, pager, allowed, reload, applySearch, clearSearch, loadMore }
+  return { date, pager, permitted, allowed, reload, applySearch, clearSearch, loadMore }
 }
