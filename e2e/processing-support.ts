@@ -1,4 +1,7 @@
-/** Helpers of the processing browser tests: opening the plan list and reading the MES request log. */
+/**
+ * Helpers of the processing browser tests: opening the plan list and a task's detail, binding the
+ * simulated printer, reading the MES request log and what the printer received.
+ */
 import { expect, type Page } from '@playwright/test'
 import { openPage } from './support'
 
@@ -35,20 +38,91 @@ export async function requestsTo(
   )
 }
 
-/** Logs in as the demo user and opens "加工计划" from the workbench's "加工物流" group. */
-export async function openPlans(page: Page): Promise<void> {
+/** Logs in as the demo user and waits for the workbench. */
+export async function login(page: Page): Promise<void> {
   await openPage(page, '/pages/login/login')
   await page.getByPlaceholder('请输入用户名').fill('demo')
   await page.getByPlaceholder('请输入密码').fill('Demo@2026')
   await page.getByRole('button', { name: '登录' }).click()
+  await expect(pageOf(page, '/pages/index/index')).toBeVisible()
+}
+
+/** From the workbench: opens "加工计划" of the "加工物流" group. */
+export async function openPlanEntry(page: Page): Promise<void> {
   const workbench = pageOf(page, '/pages/index/index')
-  await expect(workbench).toBeVisible()
   await page.locator('.vt-titlebar__button[data-index="0"]').click()
   await page.locator('.navigation:visible').getByText('加工物流').click()
   await workbench.getByText('加工计划', { exact: true }).click()
   await expect(pageOf(page, PLAN_PAGE)).toBeVisible()
 }
 
+/** Logs in as the demo user and opens "加工计划" from the workbench's "加工物流" group. */
+export async function openPlans(page: Page): Promise<void> {
+  await login(page)
+  await openPlanEntry(page)
+}
+
 /** The open popup of the kit whose title is `title`. */
 export const popup = (page: Page, title: string) =>
   page.locator('.qov-popup:visible', { has: page.locator('.qov-popup__title', { hasText: title }) })
+
+export const SKU_PAGE = '/pages/process/processing/task/sku'
+export const DETAIL_PAGE = '/pages/process/processing/task/detail'
+
+/** The task card whose number ends with `serial` ("009"). */
+export const taskCard = (page: Page, serial: string) =>
+  pageOf(page, SKU_PAGE).locator('.task-card', {
+    has: page.locator('.task-card__line', {
+      hasText: new RegExp(`^加工任务ID：PT\\d{8}${serial}$`),
+    }),
+  })
+
+/** From the plan list: the tasks of the first plan. */
+export async function openFirstPlanTasks(page: Page): Promise<void> {
+  await pageOf(page, PLAN_PAGE)
+    .locator('.plan-card')
+    .first()
+    .getByRole('button', { name: /加工任务/ })
+    .click()
+  await expect(pageOf(page, SKU_PAGE).locator('.task-card').first()).toBeVisible()
+}
+
+/** Logs in and opens the tasks of the first plan from its card. */
+export async function openTasks(page: Page): Promise<void> {
+  await openPlans(page)
+  await openFirstPlanTasks(page)
+}
+
+/** From the first plan's tasks: the detail of the task whose number ends with `serial`. */
+export async function openTaskDetail(page: Page, serial: string) {
+  await taskCard(page, serial).getByRole('button', { name: '任务详情' }).click()
+  const detail = pageOf(page, DETAIL_PAGE)
+  await expect(detail.locator('.qov-header')).toContainText(`加工任务ID：`)
+  return detail
+}
+
+type PrinterWindow = Window & {
+  __vantoro?: { hardware: { ble?: { captured(): number[]; clearLog(): void } } }
+}
+
+/** From the workbench: binds the simulated BLE printer on "我的" → "蓝牙连接", then comes back. */
+export async function bindPrinter(page: Page): Promise<void> {
+  await page.locator('.vt-tabbar').getByText('我的').click()
+  await page.locator('.vt-page:visible').getByText('蓝牙连接').click()
+  const printers = page.locator('.vt-page:visible')
+  await printers.getByRole('button', { name: '开始搜索', exact: true }).click()
+  const row = printers.locator('.printer-screen__row')
+  await expect(row).toHaveCount(1)
+  await row.getByRole('button', { name: '连接' }).click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('蓝牙设备连接成功!')
+  await page.locator('.vt-titlebar__back').click()
+  await page.locator('.vt-tabbar').getByText('工作台').click()
+}
+
+/** What the simulated BLE printer received, read as GB18030 text. */
+export async function printedText(page: Page): Promise<string> {
+  const bytes = await page.evaluate(() =>
+    (window as PrinterWindow).__vantoro!.hardware.ble!.captured(),
+  )
+  return new TextDecoder('gb18030').decode(Uint8Array.from(bytes))
+}

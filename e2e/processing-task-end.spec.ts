@@ -1,39 +1,16 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openPlans, pageOf, PLAN_PAGE, popup, requestsTo } from './processing-support'
+import { expect, test } from '@playwright/test'
+import { openTaskDetail, openTasks, popup, requestsTo, taskCard } from './processing-support'
 
-const SKU_PAGE = '/pages/process/processing/task/sku'
-const DETAIL_PAGE = '/pages/process/processing/task/detail'
-const card = (page: Page, serial: string) =>
-  pageOf(page, SKU_PAGE).locator('.task-card', {
-    has: page.locator('.task-card__line', {
-      hasText: new RegExp(`^加工任务ID：PT\\d{8}${serial}$`),
-    }),
-  })
-
-/** Opens the tasks of the first plan from its card. */
-async function openTasks(page: Page): Promise<void> {
-  await openPlans(page)
-  await pageOf(page, PLAN_PAGE)
-    .locator('.plan-card')
-    .first()
-    .getByRole('button', { name: /加工任务/ })
-    .click()
-  await expect(pageOf(page, SKU_PAGE).locator('.task-card').first()).toBeVisible()
-}
-
-async function openDetail(page: Page, serial: string): Promise<ReturnType<typeof pageOf>> {
+async function openDetail(page: Parameters<typeof openTasks>[0], serial: string) {
   await openTasks(page)
-  await card(page, serial).getByRole('button', { name: '任务详情' }).click()
-  const detail = pageOf(page, DETAIL_PAGE)
-  await expect(detail.locator('.qov-header')).toContainText(`加工任务ID：`)
-  return detail
+  return openTaskDetail(page, serial)
 }
 
 test('ending a task refuses a return above what is held and sends the returns and package use', async ({
   page,
 }) => {
   await openTasks(page)
-  const task = card(page, '009')
+  const task = taskCard(page, '009')
   await task.getByRole('button', { name: '结束任务' }).click()
   const form = popup(page, '结束任务')
   const material = form.locator('.end-record__material').first()

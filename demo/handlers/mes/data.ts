@@ -417,7 +417,16 @@ function tasks(): DemoTask[] {
     task(1001, 502, 999),
     task(1001, 501, 25, { completedQuantity: 100 }),
     task(1001, 502, 20),
-    task(1001, 501, 10, { modeCode: '1', weighingWayCode: '1' }),
+    task(1001, 501, 10, {
+      modeCode: '1',
+      weighingWayCode: '1',
+      // a return made before, one never returned, one without a unit weight
+      pickingMaterialConsumeds: [
+        { receivedQuantity: 10, refundedQuantity: 3.2 },
+        { receivedQuantity: 20, refundedQuantity: 0 },
+        { receivedQuantity: 5, refundedQuantity: 0 },
+      ],
+    }),
     task(1001, 502, 10, { processingId: 90002, cancelFlag: '1' }),
     task(1001, 502, 10, { pickingMaterialConsumeds: null, yieldRate: true, thirdUom: '箱' }),
     task(1001, 502, 10, {
@@ -572,23 +581,26 @@ function employees(list: DemoTask[]): Record<number, DemoEmployee[]> {
   return out
 }
 
-const rawMaterials: [string, string, number][] = [
+const rawMaterials: [string, string, number | null][] = [
   ['RM-1001', '徐香猕猴桃 原果', 1.5],
   ['RM-2001', '包装内衬纸', 0.25],
+  ['RM-3001', '保鲜袋', null],
 ]
 
 /** Fills each picking of the tasks in, and records the returns made of them so far. */
 function pickings(list: DemoTask[]): DemoReturn[] {
   const returns: DemoReturn[] = []
   let serial = 0
+  let extra = 0
   for (const t of list) {
     t.pickingMaterialConsumeds =
       t.pickingMaterialConsumeds?.map((m, i) => {
         const [itemCode, itemName, ratedWeight] = rawMaterials[i % rawMaterials.length]
-        const id = 40000 + ++serial
+        // the ids of the first two pickings of a task do not move when a task gets a third
+        const id = i < 2 ? 40000 + ++serial : 44000 + ++extra
         if (m.refundedQuantity > 0) {
           returns.push({
-            id: 45000 + serial,
+            id: id + 5000,
             processTaskId: t.id,
             pickingMaterialRid: id,
             itemCode,
@@ -602,9 +614,9 @@ function pickings(list: DemoTask[]): DemoReturn[] {
           itemCode,
           itemName,
           deptName: '深圳加工中心',
-          palletNo: `TP${String(serial).padStart(6, '0')}`,
+          palletNo: `TP${String(id % 10000).padStart(6, '0')}`,
           primaryUom: 'kg',
-          ratedWeight,
+          ...(ratedWeight === null ? {} : { ratedWeight }),
           thirdUomQuantity: m.receivedQuantity,
           updatedTime: `${dayText()} 09:${pad(serial % 60)}:00`,
           ...m,
@@ -708,6 +720,77 @@ function packageMaterials(): Record<string, Record<string, unknown>[]> {
   }
 }
 
+/** A material-preparation row of a plan. */
+export interface DemoPreMaterial {
+  id: number
+  processPlanId: number
+  processPlanNo: string
+  externalOrderNo: string
+  warehouseCode: string
+  processDate: string
+  itemName: string
+  itemCode: string
+  batchNo: string
+  palletNo: string
+  deptName: string
+  /** Some rows carry it as text, as the server sometimes does. */
+  statusFlag: number | string
+  statusName: string
+  demandQuantity: number
+  availableQuantity: number
+}
+
+const preItems: [string, string][] = [
+  ['徐香猕猴桃 原果', 'RM-1001'],
+  ['包装内衬纸', 'RM-2001'],
+  ['保鲜袋', 'RM-3001'],
+  ['红心火龙果 原果', 'RM-1002'],
+  ['赣南脐橙 原果', 'RM-1003'],
+]
+
+/** The preparation rows: several statuses and two plans that can be picked, over ten a day. */
+function preMaterials(list: DemoPlan[]): DemoPreMaterial[] {
+  const rows: [planId: number, status: number | string, available: number][] = [
+    [1001, 6, 120],
+    [1001, '6', 50],
+    [1001, 6, 30],
+    [1001, 2, 0],
+    [1001, 6, 0],
+    [1007, 6, 80],
+    [1007, 6, 60],
+    [1007, 1, 0],
+    [1010, 6, 40],
+    [1010, 9, 0],
+    [1003, 6, 25],
+    [1003, 6, 15],
+    [1003, 2, 0],
+    [1003, 6, 35],
+    [1101, 6, 20],
+    [1201, 6, 10],
+  ]
+  return rows.map(([planId, statusFlag, availableQuantity], i) => {
+    const plan = list.find((p) => p.id === planId)!
+    const [itemName, itemCode] = preItems[i % preItems.length]
+    return {
+      id: 5101 + i,
+      processPlanId: plan.id,
+      processPlanNo: plan.processPlanNo,
+      externalOrderNo: plan.externalOrderNo,
+      warehouseCode: plan.warehouseCode,
+      processDate: plan.processDate,
+      itemName,
+      itemCode,
+      batchNo: `LOT${plan.processDate.replace(/-/g, '')}${pad(i + 1)}`,
+      palletNo: `TP${plan.processDate.replace(/-/g, '').slice(2)}${String(101 + i).padStart(4, '0')}`,
+      deptName: plan.deptName,
+      statusFlag,
+      statusName: lookupText('MES_PRE_MATERIAL_STATUS', statusFlag),
+      demandQuantity: availableQuantity + 100,
+      availableQuantity,
+    }
+  })
+}
+
 /** The whole MES state of the stand-in server. */
 export const mes = seeded(() => {
   const taskList = tasks()
@@ -718,6 +801,7 @@ export const mes = seeded(() => {
       t.joinRecords = [{ joinItemCode: 'KW-J01', joinCompletedQuantity: 12 }]
   }
   const returns = pickings(taskList)
+  const planList = plans()
   return {
     warehouses: warehouses(),
     lines: lines(),
@@ -726,7 +810,8 @@ export const mes = seeded(() => {
     vendors: vendors(),
     workGroups: workGroups(),
     people: people(),
-    plans: plans(),
+    plans: planList,
+    preMaterials: preMaterials(planList),
     tasks: taskList,
     employees: employees(taskList),
     returns,
@@ -738,6 +823,7 @@ export const mes = seeded(() => {
     nextTaskId: 81000,
     nextRecordId: 95000,
     nextReturnId: 46000,
+    nextPickingId: 48000,
   }
 })
 

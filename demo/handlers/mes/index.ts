@@ -10,6 +10,7 @@ import { planHandlers } from './plans'
 import { optionHandlers } from './options'
 import { taskHandlers } from './tasks'
 import { recordHandlers } from './records'
+import { pickingHandlers } from './picking'
 import { productionHandlers } from './production'
 import { auditHandlers } from './audit'
 import { receivingHandlers } from './receiving'
@@ -32,5 +33,6 @@ export const mesHandlers: HttpHandler[] = [
   ...taskHandlers,
   ...recordHandlers,
   ...productionHandlers,
+  ...pickingHandlers,
   http.all(api('/mes/*'), () => ok(null)),
 ]

@@ -16,9 +16,7 @@ import {
   type DemoPlan,
   type DemoTask,
 } from './data'
-import { mesQuery, paging } from './shared'
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+import { mesQuery, paging, text } from './shared'
 
 async function form(request: Request): Promise<URLSearchParams> {
   return new URLSearchParams(await request.text())

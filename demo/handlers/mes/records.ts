@@ -2,7 +2,6 @@ import { http, type HttpHandler } from 'msw'
 import { api } from '../../config'
 import { fail, ok, page } from '../../envelope'
 import {
-  dayText,
   lookupText,
   mes,
   planById,
@@ -12,18 +11,12 @@ import {
   type DemoRecord,
   type DemoTask,
 } from './data'
-import { mesQuery, paging, taskRow } from './shared'
+import { bookReturn, held, jsonBody, mesQuery, now, paging, taskRow, text } from './shared'
 
 type Body = Record<string, unknown>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const num = (v: unknown) => (v === '' || v === null || v === undefined ? 0 : Number(v))
-const now = () => `${dayText()} ${new Date().toTimeString().slice(0, 8)}`
-
-async function json(request: Request): Promise<Body> {
-  const body: unknown = await request.json().catch(() => null)
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-}
+const json = jsonBody
 
 async function form(request: Request): Promise<URLSearchParams> {
   return new URLSearchParams(await request.text())
@@ -43,10 +36,6 @@ function recordRow(r: DemoRecord, withEmployees: boolean) {
   }
 }
 
-/** Held quantity of a picking: picked less returned. */
-const held = (m: { receivedQuantity: number; refundedQuantity: number }) =>
-  m.receivedQuantity - m.refundedQuantity
-
 /**
  * Ends a task with its end data: returns checked against what is held, then booked; package use
  * kept; the task waits for audit. Answers the refusal text, or "" when done.
@@ -60,16 +49,7 @@ function endTask(t: DemoTask, end: Body): string {
   }
   for (const r of returns) {
     const pick = t.pickingMaterialConsumeds!.find((m) => text(m.id) === text(r.pickingMaterialRid))!
-    pick.refundedQuantity += num(r.refundedQuantity)
-    mes.returns.push({
-      id: mes.nextReturnId++,
-      processTaskId: t.id,
-      pickingMaterialRid: pick.id ?? 0,
-      itemCode: pick.itemCode ?? '',
-      itemName: pick.itemName ?? '',
-      refundedQuantity: num(r.refundedQuantity),
-      updatedTime: now(),
-    })
+    bookReturn(t, pick, num(r.refundedQuantity))
   }
   mes.consumed[t.id] = Array.isArray(end.packageMaterialConsumeds)
     ? (end.packageMaterialConsumeds as Body[])

@@ -389,6 +389,18 @@ export interface PackageMaterialConsumed extends Rest {
 /** A material-preparation row. */
 export interface PreMaterialProgress extends Rest {
   id: Code
+  itemName?: string
+  itemCode?: string
+  batchNo?: string
+  palletNo?: string
+  deptName?: string
+  statusName?: string
+  /** 6: may be picked. */
+  statusFlag?: Code
+  processPlanNo?: string
+  processPlanId?: Code
+  externalOrderNo?: string
+  demandQuantity?: Num
   availableQuantity?: Num
 }
 
