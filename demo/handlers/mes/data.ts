@@ -14,7 +14,8 @@ export interface DemoWarehouse {
   onlineFlag: 'Y' | 'N'
   calcType: number
   expenseApportionFlag: string
-  procedurePriceLimit: number
+  /** None: type-0 prices of the warehouse have no upper limit. */
+  procedurePriceLimit: number | null
 }
 
 export interface DemoLine {
@@ -237,7 +238,7 @@ function warehouses(): DemoWarehouse[] {
     onlineFlag: onlineFlag as 'Y' | 'N',
     calcType: i % 3,
     expenseApportionFlag: i === 0 ? 'Y' : 'N',
-    procedurePriceLimit: 500,
+    procedurePriceLimit: i === 2 ? null : 500,
   }))
 }
 

@@ -15,6 +15,7 @@ import { productionHandlers } from './production'
 import { auditHandlers } from './audit'
 import { receivingHandlers } from './receiving'
 import { dashboardHandlers } from './dashboard'
+import { chargesHandlers } from './charges'
 import { clearRequestLog, requestLog, requestsTo } from './log'
 
 export { requestLogHandlers } from './log'
@@ -28,6 +29,7 @@ export const mesHandlers: HttpHandler[] = [
   // before the processing handlers: it answers only for the records and tasks it holds
   ...auditHandlers,
   ...dashboardHandlers,
+  ...chargesHandlers,
   ...planHandlers,
   ...optionHandlers,
   ...taskHandlers,

@@ -155,3 +155,60 @@ export interface DashboardLine extends Rest {
   processLineName?: string
   processLineCode?: string
 }
+
+/** A processing charge: the fee of one service provider for one processing task. */
+export interface ChargeRecord extends Rest {
+  id?: string | number
+  processTaskId?: string | number
+  processTaskNo?: string
+  externalOrderNo?: string
+  itemCode?: string
+  itemName?: string
+  deptName?: string
+  vendorId?: string | number | null
+  vendorName?: string | null
+  warehouseCode?: string
+  statusFlag?: string | number
+  statusName?: string
+  typeFlag?: string | number
+  receivedGoodsFlag?: string
+  receivedQuantity?: Num
+  procedureCombKey?: string | null
+  procedureCombNames?: string | null
+  calcType?: string | number | null
+  calcTypeName?: string
+  expenseApportionFlag?: string | number | null
+  sequenceGroupPrice?: Num
+  sequenceGroupAmount?: Num
+  processCoefficientPrice?: Num
+  processCoefficientAmount?: Num
+  laborPrice?: Num
+  laborAmount?: Num
+  numberOfPeople?: Num
+  actualHourWork?: Num
+  surcharge?: Num
+  processAmount?: Num
+  remark?: string | null
+}
+export type { ChargeRecord as chargeRecord }
+
+/** A listed charge with its selection marks. */
+export interface ChargeRow extends ChargeRecord {
+  checked: boolean
+  selectable: boolean
+}
+
+/** The charge settings of a processing warehouse. */
+export interface ChargeSetting extends Rest {
+  warehouseCode?: string
+  calcType?: string | number | null
+  expenseApportionFlag?: string | number | null
+  /** The highest unit price of a procedure combination; none means no limit. */
+  procedurePriceLimit?: Num
+}
+
+/** The counts of the charges stat bar. */
+export interface ChargesStatusBar extends Rest {
+  notAuditRecords?: Num
+  auditRecords?: Num
+}
