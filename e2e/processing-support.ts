@@ -47,12 +47,17 @@ export async function login(page: Page): Promise<void> {
   await expect(pageOf(page, '/pages/index/index')).toBeVisible()
 }
 
-/** From the workbench: opens "加工计划" of the "加工物流" group. */
-export async function openPlanEntry(page: Page): Promise<void> {
+/** From the workbench: opens an entry of the "加工物流" group. */
+export async function openProcessingEntry(page: Page, name: string): Promise<void> {
   const workbench = pageOf(page, '/pages/index/index')
   await page.locator('.vt-titlebar__button[data-index="0"]').click()
   await page.locator('.navigation:visible').getByText('加工物流').click()
-  await workbench.getByText('加工计划', { exact: true }).click()
+  await workbench.getByText(name, { exact: true }).click()
+}
+
+/** From the workbench: opens "加工计划" of the "加工物流" group. */
+export async function openPlanEntry(page: Page): Promise<void> {
+  await openProcessingEntry(page, '加工计划')
   await expect(pageOf(page, PLAN_PAGE)).toBeVisible()
 }
 
@@ -102,7 +107,21 @@ export async function openTaskDetail(page: Page, serial: string) {
 }
 
 type PrinterWindow = Window & {
-  __vantoro?: { hardware: { ble?: { captured(): number[]; clearLog(): void } } }
+  __vantoro?: {
+    hardware: {
+      ble?: { captured(): number[]; clearLog(): void }
+      scanner?: { next(text: string, scanType?: string): void }
+    }
+  }
+}
+
+/** The next scan of the simulated scanner gives `text`. */
+export async function scriptScan(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as PrinterWindow).__vantoro?.hardware.scanner)
+  await page.evaluate(
+    (t) => (window as PrinterWindow).__vantoro!.hardware.scanner!.next(t, 'CODE_128'),
+    text,
+  )
 }
 
 /** From the workbench: binds the simulated BLE printer on "我的" → "蓝牙连接", then comes back. */

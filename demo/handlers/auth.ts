@@ -88,7 +88,8 @@ export const appVersionSwitch = {
 }
 registerHardware('appVersion', appVersionSwitch)
 
-function bearerUser(request: Request): string | undefined {
+/** The user of the request's Bearer token. */
+export function bearerUser(request: Request): string | undefined {
   const auth = request.headers.get('authorization') ?? ''
   const m = /^Bearer (.+)$/i.exec(auth)
   if (!m?.[1]) return undefined

@@ -353,7 +353,8 @@ function plans(): DemoPlan[] {
     }),
     plan(1, 25, { receivedQuantity: 640 }),
     // codes as text, as some answers carry them
-    plan(2, '25', { receivedQuantity: 300 }),
+    // a WMS plan without a cross-category flag
+    plan(2, '25', { receivedQuantity: 300, acrossCategoryFlag: '' }),
     plan(3, 25),
     plan(4, 25),
     plan(5, 30, { receivedQuantity: 850 }),

@@ -11,6 +11,7 @@ import { optionHandlers } from './options'
 import { taskHandlers } from './tasks'
 import { recordHandlers } from './records'
 import { pickingHandlers } from './picking'
+import { stockHandlers } from './stock'
 import { productionHandlers } from './production'
 import { auditHandlers } from './audit'
 import { receivingHandlers } from './receiving'
@@ -36,5 +37,6 @@ export const mesHandlers: HttpHandler[] = [
   ...recordHandlers,
   ...productionHandlers,
   ...pickingHandlers,
+  ...stockHandlers,
   http.all(api('/mes/*'), () => ok(null)),
 ]

@@ -1,8 +1,9 @@
 /**
  * What the processing feature shares with other features: the MES service modules, the three
  * processing stores, the warehouse picker and title-bar button, the five master-data pickers, the
- * code comparisons, the pager, the decimal helpers, the plan's picking and return records, and the
- * procedure-combination editor with the rules of its two texts.
+ * code comparisons, the pager, the decimal helpers, the plan's picking and return records, the
+ * procedure-combination editor with the rules of its two texts, and the sequential submission run
+ * with its row statuses and the picking row.
  */
 export * from './api'
 export * from './store'
@@ -31,3 +32,17 @@ export {
   type ProcedureComb,
 } from './production'
 export { default as mesPicker } from './components/mesPicker.vue'
+export {
+  createSequentialRun,
+  hasQuantity,
+  submitStatuses,
+  unsent,
+  type PickingRow,
+  type RunOptions,
+  type RunOutcome,
+  type SequentialRun,
+  type SubmitRow,
+  type SubmitStatus,
+} from './picking'
+export { default as pickingItem } from './components/pickingItem.vue'
+export { default as rowStatus } from './components/rowStatus.vue'

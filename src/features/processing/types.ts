@@ -420,7 +420,24 @@ export interface ErpCost extends Rest {
 }
 
 /** A WMS stock row (upper-case field names). */
-export type WmsStockRow = Rest
+export interface WmsStockRow extends Rest {
+  LOTATT07?: string
+  LOTATT05?: string
+  LOTATT05C?: string
+  SKU?: string
+  SKU_DESC?: string
+  LOTATT10?: string
+  LOTATT10C?: string
+  LOTATT04?: string
+  LOTATT06?: string
+  LOTATT09?: string
+  LOTNUM?: string
+  TRACEID?: string
+  RESERVEDFIELD07?: Num
+  RESERVEDFIELD06?: string
+  QTYAVAIL?: Num
+  LOCATIONID?: string
+}
 
 /** A production-line type. */
 export interface ProcessLineType extends Rest {
