@@ -3,19 +3,12 @@
  * one request, and the form staged on the device while files are pending or the save fails.
  * The inspection's attachments and a sample line's other attachments both build on it.
  */
-import { ref, watch } from 'vue'
+import { ref } from 'vue'
 import { media } from '@/platform/media'
-import { beginLoading } from '@/app/request'
 import { toast } from '@/app/util'
 import { dbReloadUpload } from '@/kit/upload/helpers'
 import type { UploadItem } from '@/kit/upload/types'
-import {
-  addBasicTableData,
-  cacheReady,
-  deleteBasiceTableDataById,
-  findBasicTableData,
-  type CacheKey,
-} from '../cache'
+import { deleteBasiceTableDataById, type CacheKey } from '../cache'
 import type { LookupOption, ResponseEnvelope } from '../types'
 import {
   checkedForm,
@@ -29,16 +22,8 @@ import {
   type SaveScan,
   type StatusRule,
 } from './attachments'
-import {
-  accepted,
-  isEmptyBody,
-  NOT_LOADED,
-  PENDING_FILES,
-  saveFailedText,
-  sendSave,
-  STAGE_FAILED,
-  stageWithToast,
-} from './staging'
+import { isEmptyBody, NOT_LOADED, PENDING_FILES, saveFailedText, sendSave } from './staging'
+import { openWithStaged, useStagedMirror } from './use-staged-form'
 
 /** How one attachment editor differs from the other. */
 export interface AttachmentEditorSetup<R> {
@@ -72,57 +57,24 @@ export function useAttachmentEditor<R>(setup: AttachmentEditorSetup<R>) {
   const saveLoading = ref(false)
   /** A form came from the server or the device: only then may a save replace either. */
   const loaded = ref(false)
-  /** The text last written to the device, so unchanged forms are not written again. */
-  let written = ''
-
-  async function stage(message: string): Promise<void> {
-    const body = stagedForm(form.value)
-    written = JSON.stringify(body)
-    isStroage.value = await stageWithToast({ ...setup.cacheKey(), reqData: body }, message)
-  }
-
-  // While staged, every change (a pick, a finished upload, a removal) is kept on the device at
-  // once, so a reload or a crash loses no photo.
-  watch(
-    form,
-    () => {
-      if (!isStroage.value || !loaded.value) return
-      const body = stagedForm(form.value)
-      const text = JSON.stringify(body)
-      if (text === written) return
-      written = text
-      void addBasicTableData({ ...setup.cacheKey(), reqData: body }).then((stored) => {
-        if (stored) return
-        toast(STAGE_FAILED)
-        isStroage.value = false
-      })
-    },
-    { deep: true },
-  )
+  const mirror = useStagedMirror(form, {
+    key: setup.cacheKey,
+    body: stagedForm,
+    isStroage,
+    loaded,
+  })
+  const stage = mirror.stage
 
   /** Loads the fields, then the server's list, then prefers a staged form. */
   async function open(): Promise<void> {
     fields.value = fieldsOf(await setup.types().catch(() => []))
-    const end = beginLoading('加载中...', true)
-    let res: ResponseEnvelope<Record<string, unknown>[] | null> | null = null
-    try {
-      res = await setup.list()
-    } catch {
-      // offline: the staged form is still shown below
-    } finally {
-      end()
-    }
-    if (res && !accepted(res)) {
-      if (res.msg) toast(res.msg)
-      return
-    }
-    await Promise.all([cacheReady(), media.ready()])
-    const staged = await findBasicTableData(setup.cacheKey())
-    const body = staged ? checkedForm(staged.dbReqData) : {}
-    const records = res ? listOf(res.data) : null
+    const opened = await openWithStaged(setup.list, setup.cacheKey())
+    if (!opened) return
+    const body = checkedForm(opened.staged)
+    const records = opened.data === null ? null : listOf(opened.data)
     if (!isEmptyBody(body)) {
       const restored = withFields(restoreStaged(body, records, setup.statusRule), fields.value)
-      written = JSON.stringify(stagedForm(restored))
+      mirror.remember(stagedForm(restored))
       form.value = restored
       isStroage.value = true
       loaded.value = true
