@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, openPage, setToken, title } from './support'
+import { currentPage, openPage, pullDown, setToken, title } from './support'
 
 type DemoWindow = Window & {
   __vantoro?: {
@@ -26,21 +26,6 @@ async function logIn(page: Page, remember = false): Promise<void> {
   if (remember) await shown(page).getByText('记住账号和密码').click()
   await shown(page).getByRole('button', { name: '登录' }).click()
   await expect(title(page)).toHaveText('质检管理')
-}
-
-/** A finger drags the page down from its top (real touch events, as the phone sends them). */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await workbench(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: box.y + 20 }],
-  })
-  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test("a slow 401 to the login page's version query does not end the session that began meanwhile", async ({
@@ -199,7 +184,7 @@ test.describe('logged in', () => {
     await expect(workbench(page).getByText('加载中...')).toHaveCount(0)
     await page.locator('.vt-titlebar__button[data-index="0"]').click()
     await expect(page.locator('.navigation:visible')).toHaveCount(0)
-    await pullDown(page)
+    await pullDown(page, workbench(page))
     await expect(title(page)).toHaveText('质检管理')
     await expect(workbench(page).locator('.menu-panel__title')).toHaveText([
       '配送质检',

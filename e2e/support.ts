@@ -1,5 +1,5 @@
 /** Helpers shared by the browser tests. */
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Stores an access token before the app loads (the app reads "vantoro:" + key, JSON values). */
 export async function setToken(page: Page, token = 'demo-token'): Promise<void> {
@@ -45,4 +45,19 @@ export async function setDevicePlatform(page: Page, platform: 'android' | 'ios')
   await page.addInitScript((value) => {
     window.localStorage.setItem('vantoro-demo:platform', value)
   }, platform)
+}
+
+/** A finger drags a page down from its top (real touch events, as the phone sends them). */
+export async function pullDown(page: Page, target: Locator = currentPage(page)): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: box.y + 20 }],
+  })
+  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

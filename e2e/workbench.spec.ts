@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, currentPath, openPage, title } from './support'
+import { currentPage, currentPath, openPage, pullDown, title } from './support'
 
 type DemoWindow = Window & {
   __vantoro?: { hardware: { position?: { set(has: boolean): void } } }
@@ -16,21 +16,6 @@ async function logIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入密码').fill('Demo@2026')
   await page.getByRole('button', { name: '登录' }).click()
   await expect(workbench(page)).toBeVisible()
-}
-
-/** A finger drags the page down from its top (real touch events, as the phone sends them). */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await workbench(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: box.y + 20 }],
-  })
-  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 async function setPosition(page: Page, has: boolean): Promise<void> {
@@ -129,7 +114,7 @@ test('a pull-down refresh reloads the menu: a location set meanwhile opens the l
   await expect(panelTitles(page)).toHaveCount(3)
   await setPosition(page, true)
   const menu = page.waitForResponse((r) => r.url().endsWith('/admin/menu'))
-  await pullDown(page)
+  await pullDown(page, workbench(page))
   await menu
   await expect(workbench(page).locator('.van-pull-refresh__loading')).toHaveCount(0)
   await workbench(page).getByText('质检单列表').click()

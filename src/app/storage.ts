@@ -50,6 +50,7 @@ const PROCESS_WAREHOUSE = 'PROCESS_SELECTED_WAREHOUSE'
 const KIWI_DASHBOARD_WAREHOUSE = 'PROCESS_KIWI_Dashboard_WAREHOUSE'
 const BLUETOOTH = 'BLUE_TOOTH_INFO'
 const BLUE_ADDRESS = 'BLUEADDRESS'
+const DETAIL_DATA = 'detailData'
 
 function read(key: string): unknown {
   try {
@@ -249,6 +250,17 @@ export function setBlueAddress(address: string): void {
 }
 export function removeBlueAddress(): void {
   drop(BLUE_ADDRESS)
+}
+
+/**
+ * The record a kiwi list hands to the page it opens next (pallet tracking, kiwi data management);
+ * "" when none is stored or it is no object.
+ */
+export function getDetailData(): StoredRecord | '' {
+  return readRecord(DETAIL_DATA)
+}
+export function setDetailData(record: object): void {
+  write(DETAIL_DATA, record)
 }
 
 /**

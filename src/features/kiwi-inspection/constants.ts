@@ -284,3 +284,15 @@ export const sampleEditTabs: readonly StatusTab[] = Object.freeze([
   { name: '质检项', action: sampleEditTypeMap.inspectionItem },
   { name: '其他附件', action: sampleEditTypeMap.otherAttachment },
 ])
+
+/** The columns of a pallet's inspection history. */
+export const palletHistoryColumns: readonly TableColumn[] = Object.freeze([
+  { title: '序号', key: 'index', width: '50' },
+  { title: '质检日期', key: 'inspectionDate', width: '150' },
+  { title: '硬度', key: 'solidity', width: '100' },
+  { title: '损耗率', key: 'lossRate', width: '100' },
+  { title: '质量等级', key: 'qualityLevel', width: '100', level: true },
+  { title: '质检单号', key: 'inspectionNo', width: '200', navigate: true },
+  { title: '质检地点', key: 'inspectionLocation', width: '200' },
+  { title: '质检员', key: 'inspector', width: '100' },
+])
