@@ -122,6 +122,39 @@ describe('picking from stock', () => {
     expect(toastTexts().at(-1)).toBe('提交成功')
     expect(printed[0].list).toHaveLength(2)
   })
+
+  it('a refused ERP call keeps every row and its quantity, with no row status, reload or receipt', async () => {
+    nav.query = { id: '80013', processPlanId: '1002' }
+    const w = mount(InventoryPage)
+    await flushPromises()
+    const rows = w.findAll('.picking-item')
+    await rows[0].find('input').setValue('6')
+    await rows[1].find('input').setValue('31') // 30 in stock
+    await footerButton(w, '确定').trigger('click')
+    await flushPromises()
+    expect(toastTexts().at(-1)).toBe('包装内衬纸领料数量不能大于库存30')
+    const kept = w.findAll('.picking-item')
+    expect(kept).toHaveLength(3)
+    expect(kept.map((r) => (r.find('input').element as HTMLInputElement).value)).toEqual([
+      '6',
+      '31',
+      '',
+    ])
+    expect(w.find('.row-status').exists()).toBe(false)
+    expect(requestsTo('/mes/erp/inventoryQuery')).toHaveLength(1)
+    expect(picked).toBe(0)
+    expect(printed).toEqual([])
+  })
+
+  it('the WMS query names the signed-in user: another name is refused and leaves no rows', async () => {
+    useUserStore(pinia).userInfo = { username: 'someone-else' }
+    nav.query = { id: '80004', processPlanId: '1001' }
+    const w = mount(InventoryPage)
+    await flushPromises()
+    expect(requestsTo('/mes/wms/invqNjgQuery')[0].query.inUserid).toBe('someone-else')
+    expect(w.findAll('.picking-item')).toHaveLength(0)
+    expect(toastTexts().at(-1)).toBe('无权查询其他用户的库存')
+  })
 })
 
 describe('material preparation progress', () => {
