@@ -6,6 +6,7 @@ import { mes } from '@demo/handlers/mes/data'
 import { emit } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { pinia, useUserStore } from '@/app/store'
+import { setFaults } from '@demo/faults'
 import { toastTexts } from '@/test/helpers'
 import { processWarehouse } from '../store'
 import EditProcedureCombine from './editProcedureCombine.vue'
@@ -209,5 +210,21 @@ describe('the production detail page', () => {
     await flushPromises()
     expect(movements()).toEqual(['1'])
     expect(psc()).toEqual(['1', '2'])
+  })
+
+  it('a refused efficiency page ends the paging with the message', async () => {
+    const w = mount(DetailPage)
+    await flushPromises()
+    setFaults({ code1: '无效的加工计划', pathContains: '/process-task/process-psc', times: 1 })
+    await w
+      .findAll('.qov-tabs__item')
+      .find((t) => t.text() === '加工人效')!
+      .trigger('click')
+    await flushPromises()
+    expect(toastTexts().at(-1)).toBe('无效的加工计划')
+    expect(w.find('.efficiency .qov-load-more').text()).toContain('没有更多数据了')
+    hooks.reachBottom.forEach((fn) => fn())
+    await flushPromises()
+    expect(requestsTo('/mes/process-task/process-psc')).toHaveLength(1)
   })
 })
