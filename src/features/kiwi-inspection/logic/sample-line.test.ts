@@ -29,6 +29,8 @@ describe('sample line information', () => {
     expect(grossCheck('0.4', 0.5)).toBe('毛重不能小于皮重')
     expect(grossCheck('0.5', 0.5)).toBeNull()
     expect(grossCheck('0.4', undefined)).toBeNull()
+    // not weighed yet: the rest of the line can be saved
+    expect(grossCheck('', 0.5)).toBeNull()
   })
 
   it('labels by unit', () => {

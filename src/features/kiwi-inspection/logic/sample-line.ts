@@ -41,8 +41,12 @@ export function netWeightOf(
   return { net: toFixedText(subtract(g, t), 3) }
 }
 
-/** The message that refuses a save whose gross weight is below the tare; null when it may go. */
+/**
+ * The message that refuses a save whose gross weight is below the tare; null when it may go. A line
+ * not weighed yet (empty gross) may still be saved with its other fields.
+ */
 export function grossCheck(gross: unknown, tare: unknown): string | null {
+  if (gross === undefined || gross === null || gross === '') return null
   const result = netWeightOf(gross, tare)
   return result && 'message' in result ? result.message : null
 }
