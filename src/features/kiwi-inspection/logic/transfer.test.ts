@@ -15,6 +15,7 @@ import {
   type TransferRow,
 } from './transfer'
 import type { MatchedRow } from '../types'
+import { criteriaTint } from '../queue-cards'
 
 const row = (
   id: number,
@@ -60,6 +61,23 @@ describe('tints', () => {
   it('reach colorType24 for a 25th criteria (which has no tint)', () => {
     const rows = withColorTypes(Array.from({ length: 25 }, (_, i) => row(i, 500 + i)))
     expect(rows[24]!.colorType).toBe('colorType24')
+  })
+
+  // the header of positions 0-23 takes the palette colour at 80 %; from position 24 on, none
+  const tints = withColorTypes(Array.from({ length: 30 }, (_, i) => row(i, 500 + i))).map((r) =>
+    criteriaTint(r.colorType),
+  )
+  const gradient = (rgb: string) =>
+    `linear-gradient(to right, rgba(${rgb}, 0.8) 0%, #fff 33.33%, #fff 100%)`
+  it.each([
+    ['1st', 0, gradient('186, 186, 250')],
+    ['23rd', 22, gradient('0, 0, 254')],
+    ['24th', 23, gradient('169, 23, 23')],
+    ['25th', 24, undefined],
+    ['26th', 25, undefined],
+    ['30th', 29, undefined],
+  ])('the %s criteria (position %i) has tint %s', (_nth, at, tint) => {
+    expect(tints[at]).toBe(tint)
   })
 
   it('take a list answer or its records', () => {

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setToken } from '@/app/storage'
-import { hooks, fire } from '../../testing'
+import { hooks, fire, nav, opened } from '../../testing'
 import { kiwiPalletReportApi } from '../../api'
 import { kiwiFruitEnum } from '../../store'
+import { summaryTable } from '../../logic/conclusion'
+import type { SummaryRow } from '../../types'
 import ConclusionSelect from './conclusionSelect.vue'
+import ConclusionTable from './conclusionTable.vue'
 import detail from '../../pages/plateNumber/detail/detail.vue'
 
 vi.mock('@/platform/navigation', async () => (await import('../../testing')).navigationMock())
@@ -58,5 +61,57 @@ describe('the pallet detail page', () => {
       '',
     ])
     expect(w.findAll('.conclusion-table td')).toHaveLength(0)
+  })
+})
+
+describe('the summary table', () => {
+  const line = (id: number, extra: Partial<SummaryRow> = {}): SummaryRow => ({
+    id,
+    inspectionId: 77,
+    specName: `规格${id}`,
+    samplingUom: 'g',
+    viVozaInspectionParameters: [
+      { qcParamName: '硬度', qcParamNameEn: 'hardness', testValue: '5' },
+    ],
+    ...extra,
+  })
+
+  it('numbers only the lines, and a summing row opens neither its items nor its attachments', async () => {
+    nav.navigateTo.mockClear()
+    const { columns, dataSource } = summaryTable(
+      [line(1), line(0, { isSummaryData: true, specName: '合计' }), line(2)],
+      false,
+    )
+    const w = mount(ConclusionTable, {
+      props: {
+        columns,
+        dataSource,
+        optionsData: { moduleType: 'purchase', inspectionType: 'QKIT001' },
+      },
+    })
+    const rows = w.findAll('tr').slice(1)
+    const at = (r: number, key: string) =>
+      rows[r]!.findAll('td')[columns.findIndex((c) => c.key === key)]!
+    expect([0, 1, 2].map((r) => [at(r, 'index').text(), at(r, 'specName').text()])).toEqual([
+      ['1', '规格1'],
+      ['', '合计'],
+      ['3', '规格2'],
+    ])
+
+    // the summing row still shows its values, its item value not as a link
+    expect([at(1, 'otherAttchment').text(), at(1, 'hardness').text()]).toEqual(['其他', '5'])
+    expect(at(1, 'hardness').find('[role="link"]').exists()).toBe(false)
+    await at(1, 'otherAttchment').find('span').trigger('click')
+    await at(1, 'hardness').find('span').trigger('click')
+    expect(opened()).toEqual([])
+
+    // the same taps on a line open its sample page
+    await at(2, 'otherAttchment').find('span').trigger('click')
+    await at(2, 'hardness').find('[role="link"]').trigger('click')
+    expect(opened().map((u) => new URLSearchParams(u.split('?')[1]).get('editType'))).toEqual([
+      'otherAttachment',
+      'inspectionItem',
+    ])
+    expect(opened().every((u) => u.includes('inspectionLineId=2&'))).toBe(true)
   })
 })
