@@ -3,8 +3,10 @@
  * toast, the messages, and the reason a failed request gives.
  */
 import type { Ref } from 'vue'
+import { beginLoading } from '@/app/request'
 import { toast } from '@/app/util'
 import { addBasicTableData, type CacheWrite } from '../cache'
+import type { ResponseEnvelope } from '../types'
 
 /** Files of the form are not stored yet: the form is kept on the device. */
 export const PENDING_FILES =
@@ -42,6 +44,35 @@ export async function stageWithToast(write: CacheWrite, message: string): Promis
   const stored = await addBasicTableData(write)
   toast(stored ? message : STAGE_FAILED)
   return stored
+}
+
+/** The loading text while an editor's record is asked for, again after a save or at opening. */
+export function loadingText(afterSave: boolean): string {
+  return afterSave ? '保存成功,数据刷新中...' : '加载中...'
+}
+
+/**
+ * Asks for an editor's record while the loading indicator shows `title` (none for null). Resolves
+ * to the record when the server accepted with one; an answer with another code is shown, and it,
+ * an accepted answer without a record and a failed request (the request layer has said why)
+ * resolve to null.
+ */
+export async function fetchRecord<T>(
+  send: () => Promise<ResponseEnvelope<T>>,
+  title: string | null,
+): Promise<T | null> {
+  const end = title === null ? () => undefined : beginLoading(title, true)
+  let res: ResponseEnvelope<T>
+  try {
+    res = await send()
+  } catch {
+    return null
+  } finally {
+    end()
+  }
+  if (accepted(res) && res.data) return res.data
+  if (!accepted(res) && res.msg) toast(res.msg)
+  return null
 }
 
 /** A JSON copy: plain data, no reactive proxies, nothing shared with the form on screen. */
