@@ -9,11 +9,10 @@ import {
   onReachBottom,
   stopPullDownRefresh,
 } from '@/platform/navigation'
-import { beginLoading } from '@/app/request'
 import { toast } from '@/app/util'
 import type { Query, ResponseEnvelope } from '../types'
 import { usePagedList, type ListFunction, type PagedList } from './list-paging'
-import { getOssClient, useUpdateListListener } from './shared'
+import { getOssClient, sendShowing, useUpdateListListener } from './shared'
 
 /** A batch request: `{ ids }` (the ticked records' ids joined by ","), the whole envelope back. */
 export type BatchFunction = (body: { ids: string }) => Promise<ResponseEnvelope<unknown>>
@@ -65,21 +64,9 @@ export function dataMgtListMixin<Row extends { id?: unknown }>(
     const { confirm } = await ui.showModal({ title: '提示', content: texts.question })
     if (!confirm || !fn) return
     const ids = paged.selectList.value.map((r) => String(r.id)).join(',')
-    const end = beginLoading(texts.busy, true)
-    let answer: ResponseEnvelope<unknown>
-    try {
-      answer = await fn({ ids })
-    } catch {
-      return
-    } finally {
-      end()
-    }
-    if (Number(answer?.code) === 0) {
-      toast(texts.done)
-      void paged.loadData()
-    } else if (answer?.msg) {
-      toast(answer.msg)
-    }
+    if (!(await sendShowing(texts.busy, () => fn({ ids })))) return
+    toast(texts.done)
+    void paged.loadData()
   }
 
   onLoad(() => {

@@ -7,7 +7,6 @@ import { ref, type Ref, type ShallowRef } from 'vue'
 import { ui } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { scanner } from '@/platform/scanner'
-import { beginLoading } from '@/app/request'
 import { toast } from '@/app/util'
 import { getUserWarehouse } from '@/features/distribution-qc'
 import { kiwiInspectionApi } from '../api'
@@ -17,6 +16,7 @@ import { kiwiPageUrl } from '../page-url'
 import { TRANSFER_PAGE, present } from '../queue-kinds'
 import type { CloseItem, Id, LookupOption, Query, QueueRow, ResponseEnvelope } from '../types'
 import type { ListFunction, Ticked } from './list-paging'
+import { sendShowing } from './shared'
 
 /** The page's close popup. */
 export interface ClosePopupHandle {
@@ -99,29 +99,20 @@ export function useQueueActions(page: QueueActionSpec) {
 
   async function saveClose(list: CloseItem[], kind: 'inspection' | 'recheck'): Promise<void> {
     closeLoading.value = true
-    const end = beginLoading('关闭中...', true)
-    let answer: ResponseEnvelope<unknown>
-    try {
-      answer =
-        kind === 'recheck'
-          ? await kiwiInspectionApi.closeReInspectionItemApi(
-              list as { inspectionId: Id }[],
-              page.inspectionType,
-            )
-          : await kiwiInspectionApi.closeInspectionItemApi(list, page.inspectionType)
-    } catch {
-      return
-    } finally {
-      end()
+    const closed = await sendShowing('关闭中...', () =>
+      kind === 'recheck'
+        ? kiwiInspectionApi.closeReInspectionItemApi(
+            list as { inspectionId: Id }[],
+            page.inspectionType,
+          )
+        : kiwiInspectionApi.closeInspectionItemApi(list, page.inspectionType),
+    ).finally(() => {
       closeLoading.value = false
-    }
-    if (Number(answer?.code) === 0) {
-      page.closePopupRef?.value?.close()
-      void page.loadData()
-      toast('关闭成功')
-    } else if (answer?.msg) {
-      toast(answer.msg)
-    }
+    })
+    if (!closed) return
+    page.closePopupRef?.value?.close()
+    void page.loadData()
+    toast('关闭成功')
   }
 
   async function handleClose(event: { inspectionStatus: string }): Promise<void> {
@@ -206,26 +197,14 @@ export function useQueueActions(page: QueueActionSpec) {
     }
     if (!(await confirmed('是否确定要作废质检单'))) return
     const inspectionId = row.inspectionId as Id
-    const end = beginLoading('作废中...', true)
-    let answer: ResponseEnvelope<unknown>
-    try {
-      answer = await kiwiInspectionApi.cancelInspectionItemApi(
-        { id: inspectionId },
-        page.inspectionType,
-      )
-    } catch {
-      return
-    } finally {
-      end()
-    }
-    if (Number(answer?.code) === 0) {
-      void page.loadData()
-      // the voided inspection takes no more edits: its staged rows of this queue kind go
-      deleteBasiceTableDataById({ moduleType: page.moduleType, inspectionId })
-      toast('作废成功')
-    } else if (answer?.msg) {
-      toast(answer.msg)
-    }
+    const voided = await sendShowing('作废中...', () =>
+      kiwiInspectionApi.cancelInspectionItemApi({ id: inspectionId }, page.inspectionType),
+    )
+    if (!voided) return
+    void page.loadData()
+    // the voided inspection takes no more edits: its staged rows of this queue kind go
+    deleteBasiceTableDataById({ moduleType: page.moduleType, inspectionId })
+    toast('作废成功')
   }
 
   async function findRecordByPalletNo(): Promise<void> {

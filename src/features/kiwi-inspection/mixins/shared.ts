@@ -1,7 +1,13 @@
-/** What the two kiwi list mixins share besides paging: the storage client and "updateList". */
+/**
+ * What the kiwi list mixins share besides paging: the storage client, "updateList" and the
+ * batch writes sent under the loading indicator.
+ */
 import { off, on } from '@/platform/events'
 import { onUnload } from '@/platform/navigation'
 import { refreshAliOssClientIfStale } from '@/kit/oss/store'
+import { beginLoading } from '@/app/request'
+import { toast } from '@/app/util'
+import type { ResponseEnvelope } from '../types'
 
 /** The event after which every open list reloads from page 1. */
 export const UPDATE_LIST = 'updateList'
@@ -27,4 +33,27 @@ export function useUpdateListListener(reload: () => void): () => void {
     bound = true
     on(UPDATE_LIST, handler)
   }
+}
+
+/**
+ * Sends a write while the loading indicator shows `title`. Resolves true when the server accepted
+ * it (code 0); an answer with another code shows its message, and it and a failed request (the
+ * request layer has said why) resolve false.
+ */
+export async function sendShowing(
+  title: string,
+  send: () => Promise<ResponseEnvelope<unknown>>,
+): Promise<boolean> {
+  const end = beginLoading(title, true)
+  let answer: ResponseEnvelope<unknown>
+  try {
+    answer = await send()
+  } catch {
+    return false
+  } finally {
+    end()
+  }
+  if (Number(answer?.code) === 0) return true
+  if (answer?.msg) toast(answer.msg)
+  return false
 }
