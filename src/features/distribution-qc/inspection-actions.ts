@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
+import { messageOf } from '@/app/request'
 import { toast } from '@/app/util'
 import { deleteInspectionQcsById, submitInspectionQcsById } from './api'
 import { BACK_AFTER_DELETE_MS } from './constants'
@@ -20,11 +21,6 @@ export interface ActionsOptions {
   beforeSubmit?(): string
   /** Shows the server's `msg` of an answer that is not code 0. */
   showFailure?: boolean
-}
-
-function messageOf(answer: unknown): string {
-  const msg = typeof answer === 'object' && answer !== null ? (answer as { msg?: unknown }).msg : ''
-  return typeof msg === 'string' ? msg : ''
 }
 
 /** Delete and submit with their busy flags. */

@@ -7,6 +7,7 @@
 import { computed, reactive, watch } from 'vue'
 import { navigateBack, navigateTo, redirectTo, type PageQuery } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
+import { messageOf } from '@/app/request'
 import { toast } from '@/app/util'
 import {
   getInspectionProductEnclosure,
@@ -72,11 +73,6 @@ const EDITABLE: Record<'delivery' | 'stock', readonly string[]> = {
     'completeTime',
     'responsiblePerson',
   ],
-}
-
-function messageOf(answer: unknown): string {
-  const msg = typeof answer === 'object' && answer !== null ? (answer as { msg?: unknown }).msg : ''
-  return typeof msg === 'string' ? msg : ''
 }
 
 /** The state and operations of one conclusion page; `readOnlyPage` for "view_conclusion". */
