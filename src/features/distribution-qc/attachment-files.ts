@@ -3,6 +3,8 @@
  * with their template, the stored groups read back, and the records sent when they are saved.
  */
 import type { StoredName } from './ali'
+import { lookupValuesList } from './api'
+import { LOOKUP_PAGE_SIZE } from './constants'
 import type { EnclosureGroup, LookupRow, ShownFile } from './types'
 
 /** The header's built-in categories, key and caption, in their order. */
@@ -58,6 +60,23 @@ export function categoriesOf(
     if (typeof r.lookupValue === 'string' && r.lookupValue) out[r.lookupValue] = r.description ?? ''
   }
   return out
+}
+
+/**
+ * The categories of one lookup type as key → caption; a stock lot's page lists only those marked
+ * for stock lots. Rejects when the request does.
+ */
+export async function attachmentCategories(
+  lookupType: string,
+  stockLot: boolean,
+): Promise<Record<string, string>> {
+  const res = await lookupValuesList({
+    lookupType,
+    size: LOOKUP_PAGE_SIZE,
+    current: 1,
+    ...(stockLot ? { attribute2: 'Y' } : {}),
+  })
+  return categoriesOf(res.data?.records)
 }
 
 /** Gives every key of `captions` lists of its own when it has none yet. */

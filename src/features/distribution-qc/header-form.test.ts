@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DECIMAL } from './constants'
+import { setToken } from '@/app/storage'
+import { DECIMAL, PRODUCT_ATTACHMENT } from './constants'
 import {
   createBody,
   headerRuleErrors,
@@ -15,6 +16,7 @@ import {
 import {
   BUILT_IN_CATEGORIES,
   applyStoredGroups,
+  attachmentCategories,
   categoriesOf,
   emptyLists,
   enclosureBody,
@@ -253,5 +255,15 @@ describe('header attachments', () => {
     expect(
       body.find((g) => g.enclosureTyp === 'pallet')!.qcDeliveryInspectionEnclosureList,
     ).toEqual([{ enclosureName: 'p.Png', enclosureUrl: 'https://b/p.Png', fileExtendName: 'PNG' }])
+  })
+})
+
+describe('attachment categories from the server', () => {
+  it.each([
+    [false, ['cutSection', 'appearance', 'packing', 'labelPhoto']],
+    [true, ['appearance', 'packing']],
+  ])('a stock lot (%s) lists only the categories marked for it, in order', async (stock, keys) => {
+    setToken('tok')
+    expect(Object.keys(await attachmentCategories(PRODUCT_ATTACHMENT, stock))).toEqual(keys)
   })
 })

@@ -15,11 +15,10 @@ import {
   getInspectionSummaryById,
   getOtherAttachmentById,
   getStandardQcItemList,
-  lookupValuesList,
   saveInspectionResult,
 } from './api'
-import { categoriesOf } from './attachment-files'
-import { INSPECTION_TABS, LOOKUP_PAGE_SIZE, PRODUCT_ATTACHMENT, QC_EDIT_PAGES } from './constants'
+import { attachmentCategories } from './attachment-files'
+import { INSPECTION_TABS, PRODUCT_ATTACHMENT, QC_EDIT_PAGES } from './constants'
 import {
   CONCLUSIONS,
   TREATMENTS,
@@ -145,13 +144,7 @@ export function useConclusion(readOnlyPage: boolean, deps: ConclusionDeps = defa
   }
 
   async function loadCategories(): Promise<void> {
-    const res = await lookupValuesList({
-      lookupType: PRODUCT_ATTACHMENT,
-      size: LOOKUP_PAGE_SIZE,
-      current: 1,
-      ...(stock.value ? { attribute2: 'Y' } : {}),
-    })
-    titleNameDicKey.write(categoriesOf(res.data?.records))
+    titleNameDicKey.write(await attachmentCategories(PRODUCT_ATTACHMENT, stock.value))
   }
 
   /** Loads record, summary and categories at once; each answer applied as it comes. */

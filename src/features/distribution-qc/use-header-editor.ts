@@ -15,15 +15,14 @@ import {
   getEnclosureAttachmentById,
   getInspectionNo,
   getQcDetail,
-  lookupValuesList,
   saveEnclosureAttachment,
 } from './api'
 import type { PickedPhoto, StoredName } from './ali'
 import {
   BUILT_IN_CATEGORIES,
   applyStoredGroups,
+  attachmentCategories,
   captionsOf,
-  categoriesOf,
   emptyLists,
   enclosureBody,
   ensureLists,
@@ -32,13 +31,7 @@ import {
   valuesOf,
   type ListsByKey,
 } from './attachment-files'
-import {
-  ENCLOSE_TEMPLATE,
-  ERROR_TOAST_MS,
-  INSPECTION_TABS,
-  LOOKUP_PAGE_SIZE,
-  QC_EDIT_PAGES,
-} from './constants'
+import { ENCLOSE_TEMPLATE, ERROR_TOAST_MS, INSPECTION_TABS, QC_EDIT_PAGES } from './constants'
 import { draftSection, guard, type DraftSection, type FieldGuard } from './drafts'
 import {
   EDITABLE_FIELDS,
@@ -186,13 +179,7 @@ export function useHeaderEditor(variant: HeaderVariant, deps: HeaderDeps = defau
   async function loadTemplate(): Promise<void> {
     if (variant === 'view') return
     try {
-      const res = await lookupValuesList({
-        lookupType: ENCLOSE_TEMPLATE,
-        size: LOOKUP_PAGE_SIZE,
-        current: 1,
-        ...(warehouse ? { attribute2: 'Y' } : {}),
-      })
-      const captions = categoriesOf(res.data?.records)
+      const captions = await attachmentCategories(ENCLOSE_TEMPLATE, warehouse)
       ensureLists(state.lists, captions)
       state.titleNameDic = captions
     } catch {

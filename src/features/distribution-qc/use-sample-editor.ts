@@ -11,14 +11,13 @@ import {
   getOtherAttachmentById,
   getQcDetail,
   getStandardQcItemList,
-  lookupValuesList,
   saveInspectionProduct,
   saveInspectionSingleEnclosure,
   saveOtherAttachment,
 } from './api'
 import type { PickedPhoto } from './ali'
-import { categoriesOf } from './attachment-files'
-import { LOOKUP_PAGE_SIZE, PRODUCT_ATTACHMENT } from './constants'
+import { attachmentCategories } from './attachment-files'
+import { PRODUCT_ATTACHMENT } from './constants'
 import { draftSection, guard, type DraftSection, type FieldGuard } from './drafts'
 import { curLine, qcItemsTbl, tareWeight as tareWeightKey, uom as uomKey } from './handover'
 import { queryText } from './query'
@@ -268,13 +267,7 @@ export function useSampleEditor(variant: SampleVariant) {
   async function loadOthers(): Promise<void> {
     let keys: string[]
     try {
-      const res = await lookupValuesList({
-        lookupType: PRODUCT_ATTACHMENT,
-        size: LOOKUP_PAGE_SIZE,
-        current: 1,
-        ...(warehouse ? { attribute2: 'Y' } : {}),
-      })
-      state.titleNameDic = categoriesOf(res.data?.records)
+      state.titleNameDic = await attachmentCategories(PRODUCT_ATTACHMENT, warehouse)
       keys = Object.keys(state.titleNameDic)
       state.shown = groupAttachments(keys, [])
     } catch {
