@@ -41,7 +41,7 @@ import {
   uom as uomKey,
 } from './handover'
 import { useInspectionActions } from './inspection-actions'
-import { pageUrl, queryText } from './query'
+import { queryText, samplePageUrl, tabPageUrl } from './query'
 import { groupAttachments, type PhotoRecord } from './sample-editor'
 import { NO_ITEMS_TEXT } from './spot-check'
 import type { InspectionResult, InspectionSummary, SampleRow } from './types'
@@ -215,22 +215,13 @@ export function useConclusion(readOnlyPage: boolean, deps: ConclusionDeps = defa
     }
   }
 
-  function redirect(path: string, query: Record<string, string | number>): void {
-    deps.redirectTo(pageUrl(path, query))
-  }
+  /** The editors' face of this page's kind. */
+  const variant = () => (kind.value === 'view' ? 'view' : stock.value ? 'warehouse' : 'edit')
 
   /** The tab bar; 3 is this page. */
   function tabChange(index: number): void {
-    const { id, cooType, isView } = state
-    if (index === 0 || index === 1) {
-      if (kind.value === 'view') redirect(QC_EDIT_PAGES.view, { tab: index, id, cooType })
-      else if (stock.value) redirect(QC_EDIT_PAGES.editWarehouse, { isView, tab: index, id })
-      else redirect(QC_EDIT_PAGES.edit, { tab: index, id, cooType })
-    } else if (index === 2) {
-      if (kind.value === 'view') redirect(QC_EDIT_PAGES.viewSpotCheck, { id, cooType })
-      else if (stock.value) redirect(QC_EDIT_PAGES.editSpotCheckWarehouse, { isView, id })
-      else redirect(QC_EDIT_PAGES.editSpotCheck, { id, cooType })
-    }
+    const url = index === 3 ? '' : tabPageUrl(variant(), index, state)
+    if (url) deps.redirectTo(url)
   }
 
   /** Opens a sample in its editor (`handleJump`, the "key" link). */
@@ -239,16 +230,7 @@ export function useConclusion(readOnlyPage: boolean, deps: ConclusionDeps = defa
     curLine.write(row as SampleRow)
     uomKey.write(state.table.uom)
     if (!stock.value) tareWeightKey.write(state.table.tareWeight)
-    const query = {
-      inspectionId: state.id,
-      lineId: String(row.lineId ?? ''),
-      inspectionProductId: String(row.id ?? ''),
-    }
-    if (stock.value) {
-      deps.navigateTo(
-        pageUrl(QC_EDIT_PAGES.editSpotInfoWarehouse, { isView: state.isView, ...query }),
-      )
-    } else deps.navigateTo(pageUrl(QC_EDIT_PAGES.editSpotInfo, query))
+    deps.navigateTo(samplePageUrl(variant(), row, { inspectionId: state.id, isView: state.isView }))
   }
 
   /** Opens a sample's attachments (`openEditQcItem`); the second tab from "其他附件". */

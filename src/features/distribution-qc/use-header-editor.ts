@@ -31,7 +31,7 @@ import {
   valuesOf,
   type ListsByKey,
 } from './attachment-files'
-import { ENCLOSE_TEMPLATE, ERROR_TOAST_MS, INSPECTION_TABS, QC_EDIT_PAGES } from './constants'
+import { ENCLOSE_TEMPLATE, ERROR_TOAST_MS, INSPECTION_TABS } from './constants'
 import { draftSection, guard, type DraftSection, type FieldGuard } from './drafts'
 import {
   EDITABLE_FIELDS,
@@ -53,7 +53,7 @@ import {
 } from './header-form'
 import { poData } from './handover'
 import { useInspectionActions } from './inspection-actions'
-import { pageUrl, queryText } from './query'
+import { queryText, tabPageUrl } from './query'
 import { useUploadImage } from './upload-image'
 
 /** What the header pages do outside their own state; tests replace it. */
@@ -248,33 +248,10 @@ export function useHeaderEditor(variant: HeaderVariant, deps: HeaderDeps = defau
     if (!readOnly.value) upload.AliInit()
   }
 
-  function redirect(path: string, query: Record<string, string | number>): void {
-    deps.redirectTo(pageUrl(path, query))
-  }
-
   /** The tab bar: 0 and 1 in place, 2 and 3 replace the page. */
   function tabChange(index: number): void {
     state.tab = index
-    const id = state.id
-    if (index === 2) {
-      if (variant === 'edit') redirect(QC_EDIT_PAGES.editSpotCheck, { id, cooType: state.cooType })
-      else if (variant === 'view') {
-        redirect(QC_EDIT_PAGES.viewSpotCheck, { id, cooType: state.cooType })
-      } else redirect(QC_EDIT_PAGES.editSpotCheckWarehouse, { isView: state.isView, id })
-    } else if (index === 3) {
-      if (variant === 'edit') {
-        redirect(QC_EDIT_PAGES.editConclusion, { curTab: 3, id, cooType: state.cooType })
-      } else if (variant === 'view') {
-        redirect(QC_EDIT_PAGES.viewConclusion, { curTab: 3, id, cooType: state.cooType })
-      } else {
-        redirect(QC_EDIT_PAGES.editConclusion, {
-          isView: state.isView,
-          curTab: 3,
-          pageType: 2,
-          id,
-        })
-      }
-    }
+    if (index === 2 || index === 3) deps.redirectTo(tabPageUrl(variant, index, state))
   }
 
   /** The tare weight's rule, when the field changes or loses focus. */

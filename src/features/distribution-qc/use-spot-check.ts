@@ -12,11 +12,11 @@ import {
   removeInspectionProduct,
   saveInspectionSingleProduct,
 } from './api'
-import { INSPECTION_TABS, QC_EDIT_PAGES } from './constants'
+import { INSPECTION_TABS } from './constants'
 import { useInspectionActions } from './inspection-actions'
 import { opensConclusion } from './header-form'
 import { curLine, qcItemsTbl, tareWeight as tareWeightKey, uom as uomKey } from './handover'
-import { pageUrl, queryText } from './query'
+import { queryText, samplePageUrl, tabPageUrl } from './query'
 import {
   NO_ITEMS_TEXT,
   qualityItems,
@@ -142,25 +142,10 @@ export function useSpotCheck(variant: SpotVariant, deps: SpotDeps = defaultDeps)
     state.tab = Number(queryText(query, 'tab', '2')) || 2
   }
 
-  function redirect(path: string, query: Record<string, string | number>): void {
-    deps.redirectTo(pageUrl(path, query))
-  }
-
   /** The tab bar: 0 and 1 the header page, 3 the conclusion; 2 is this page. */
   function tabChange(index: number): void {
-    const { id, cooType, isView } = state
-    if (index === 0 || index === 1) {
-      if (variant === 'edit') redirect(QC_EDIT_PAGES.edit, { tab: index, id, cooType })
-      else if (variant === 'view') redirect(QC_EDIT_PAGES.view, { tab: index, id, cooType })
-      else redirect(QC_EDIT_PAGES.editWarehouse, { isView, tab: index, id })
-    } else if (index === 3) {
-      if (variant === 'edit') redirect(QC_EDIT_PAGES.editConclusion, { curTab: '3', id, cooType })
-      else if (variant === 'view') {
-        redirect(QC_EDIT_PAGES.viewConclusion, { curTab: '3', id, cooType })
-      } else {
-        redirect(QC_EDIT_PAGES.editConclusion, { isView, curTab: '3', pageType: '2', id })
-      }
-    }
+    const url = index === 2 ? '' : tabPageUrl(variant, index, state)
+    if (url) deps.redirectTo(url)
   }
 
   /** "选择" on a line: remembered for the count dialog. */
@@ -227,18 +212,7 @@ export function useSpotCheck(variant: SpotVariant, deps: SpotDeps = defaultDeps)
     curLine.write(row)
     if (variant === 'edit') tareWeightKey.write(state.tareWeight)
     uomKey.write(state.uom)
-    const query = {
-      inspectionId: state.id,
-      lineId: String(row.lineId ?? ''),
-      inspectionProductId: String(row.id ?? ''),
-    }
-    if (variant === 'edit') deps.navigateTo(pageUrl(QC_EDIT_PAGES.editSpotInfo, query))
-    else if (variant === 'view') deps.navigateTo(pageUrl(QC_EDIT_PAGES.viewSpotInfo, query))
-    else {
-      deps.navigateTo(
-        pageUrl(QC_EDIT_PAGES.editSpotInfoWarehouse, { isView: state.isView, ...query }),
-      )
-    }
+    deps.navigateTo(samplePageUrl(variant, row, { inspectionId: state.id, isView: state.isView }))
   }
 
   return {
