@@ -1,4 +1,5 @@
 /** What a line card of a detail page shows: its stamp, its checkbox and its buttons. */
+import { text } from '@/kit/basic/model'
 import { QC_PAGES, SUBMITTED_TEXT } from './constants'
 import { pageUrl } from './query'
 import { hasId } from './selection'
@@ -26,8 +27,6 @@ export interface CardContext {
   record: QueueRecord | ''
   selectable: boolean
 }
-
-const text = (v: Field) => (v === null || v === undefined ? '' : String(v))
 
 function stampOf(line: OrderLine, shown: boolean): Pick<CardView, 'stamp' | 'stampGreen'> {
   const stamp = shown ? text(line.inspectionStatus) : ''

@@ -9,6 +9,7 @@ import type {
   ProductCategory,
   Vendor,
 } from '@/features/distribution-qc'
+import { text as textOf } from '@/kit/basic/model'
 
 /** A chosen grouping field. */
 export interface GroupingField {
@@ -209,8 +210,6 @@ export function emptyChoices(record: ReportSearchRecord): void {
   for (const key of CHOICE_KEYS) record[key] = ''
   record.dynamicField = []
 }
-
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** An option of any of the form's selects. */
 export type ReportOption = DeliveryCenter | Vendor | ProductCategory | LookupRow | Brand
