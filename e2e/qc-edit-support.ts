@@ -32,8 +32,7 @@ export const photo = (name: string) => ({
 })
 
 /** The page on top, by its route below the inspection pages. */
-export const onTop = (page: Page, path: string) =>
-  page.locator(`.vt-page:visible[data-page="/pages/inspection/dis_qc/${path}"]`)
+export { pageOf as onTop } from './qc-support'
 
 /** Writes hand-over keys (JSON values) before the app loads, as an opening page would have. */
 export async function handOver(page: Page, keys: Record<string, unknown>): Promise<void> {
