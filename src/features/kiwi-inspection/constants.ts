@@ -238,16 +238,6 @@ const yesNo: readonly NamedOption[] = Object.freeze([
   { name: '否', value: 'N' },
 ])
 
-/** Cache tab types: the editor that staged a row. */
-export type CacheTabType =
-  | 'basic'
-  | 'attachments'
-  | 'conclusion'
-  | 'info'
-  | 'infoCommon'
-  | 'inspectionItem'
-  | 'otherAttachment'
-
 /** What the edit page and its editors share. */
 export const kiwiEditConstants = Object.freeze({
   /** Decimals of the sampled quantity in "kg" and "g". */

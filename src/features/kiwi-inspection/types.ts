@@ -16,9 +16,6 @@ type Maybe<T> = T | null | undefined
 /** Flags travel as the texts "Y" and "N". */
 export type Flag = 'Y' | 'N' | string
 
-/** Inspection type codes; each has its own family of paths. */
-export type InspectionType = 'QKIT001' | 'QKIT002' | 'QKIT003' | 'QKIT004' | 'QKIT005'
-
 /** One row of a queue list (five queue kinds) or of the claim list. */
 export interface QueueRow {
   id: Id
