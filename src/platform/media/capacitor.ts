@@ -20,6 +20,7 @@ import {
 } from './web'
 import { isInside } from './paths'
 import { recompressVideo } from './video-codec'
+import { retryingOnce } from '../once'
 
 const FOLDER = 'vantoro-files'
 
@@ -63,18 +64,11 @@ export function capacitorMedia(): MediaService {
   // Files picked through the WebView's chooser live in memory until they are saved.
   const staged = webMedia(null)
 
-  let folder: Promise<string> | undefined
   /** The app's own folder, the only place a removal may reach. */
-  function appFolder(): Promise<string> {
-    folder ??= Filesystem.getUri({ directory: Directory.Data, path: FOLDER }).then(
-      (r) => r.uri,
-      (error: unknown) => {
-        folder = undefined
-        throw error
-      },
-    )
-    return folder
-  }
+  const appFolder = retryingOnce(async () => {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: FOLDER })
+    return uri
+  })
 
   async function statSize(path: string): Promise<number> {
     return (await Filesystem.stat({ path })).size

@@ -3,19 +3,10 @@
  * mediabunny reading the recorded file and writing an MP4. Loaded with the first video that is
  * sent, never at start. Where there is no video encoder the file goes as it was recorded.
  */
+import { retryingOnce } from '../once'
 import type { CompressVideoOptions, VideoInfo } from './types'
 
-type Mediabunny = typeof import('./mediabunny')
-
-let loading: Promise<Mediabunny> | null = null
-
-function mediabunny(): Promise<Mediabunny> {
-  loading ??= import('./mediabunny').catch((e: unknown) => {
-    loading = null
-    throw e
-  })
-  return loading
-}
+const mediabunny = retryingOnce(() => import('./mediabunny'))
 
 /** Whether this browser can encode video at all (WebCodecs). */
 export function hasVideoEncoder(): boolean {

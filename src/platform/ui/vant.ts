@@ -1,17 +1,10 @@
 import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style/index'
 import type { UiService } from './types'
-
-let loaded: Promise<typeof import('./vant-overlays')> | undefined
+import { retryingOnce } from '../once'
 
 /** The dialog, action sheet and image preview, loaded once (again after a failed load). */
-function overlays(): Promise<typeof import('./vant-overlays')> {
-  loaded ??= import('./vant-overlays').catch((err: unknown) => {
-    loaded = undefined
-    throw err
-  })
-  return loaded
-}
+const overlays = retryingOnce(() => import('./vant-overlays'))
 
 /**
  * Vant-backed toasts, loading, dialogs, action sheet and image preview. The loading indicator and
