@@ -1,3 +1,4 @@
+import { idbCommitted, idbOpener, idbRequest } from '../idb'
 import type { DatabaseFiles } from './sqljs'
 
 const DB = 'vantoro-sqlite'
@@ -16,39 +17,7 @@ interface ImageMeta {
   chunkSize: number
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
-  })
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve()
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'))
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'))
-  })
-}
-
-let opened: Promise<IDBDatabase> | undefined
-
-function openIdb(): Promise<IDBDatabase> {
-  if (!opened) {
-    const req = indexedDB.open(DB, 2)
-    req.onupgradeneeded = () => {
-      const idb = req.result
-      for (const store of [IMAGES, CHUNKS, META]) {
-        if (!idb.objectStoreNames.contains(store)) idb.createObjectStore(store)
-      }
-    }
-    opened = request(req).catch((err: unknown) => {
-      opened = undefined
-      throw err
-    })
-  }
-  return opened
-}
+const openIdb = idbOpener(DB, 2, [IMAGES, CHUNKS, META])
 
 /**
  * The indexes of the chunks of `next` that differ from `previous` (all of them without one),
@@ -128,14 +97,14 @@ export function indexedDbFiles(): DatabaseFiles {
     async load(name) {
       const idb = await openIdb()
       const tx = idb.transaction([META, CHUNKS, IMAGES])
-      const meta: unknown = await request(tx.objectStore(META).get(name))
+      const meta: unknown = await idbRequest(tx.objectStore(META).get(name))
       let image: Uint8Array | undefined
       if (isMeta(meta)) {
-        const chunks: unknown[] = await request(tx.objectStore(CHUNKS).getAll(range(name)))
+        const chunks: unknown[] = await idbRequest(tx.objectStore(CHUNKS).getAll(range(name)))
         image = joinChunks(chunks, meta)
         if (!image) throw new Error(`the stored database "${name}" is incomplete`)
       } else {
-        const whole: unknown = await request(tx.objectStore(IMAGES).get(name))
+        const whole: unknown = await idbRequest(tx.objectStore(IMAGES).get(name))
         image = whole instanceof Uint8Array ? whole : undefined
       }
       stored.delete(name)
@@ -154,7 +123,7 @@ export function indexedDbFiles(): DatabaseFiles {
       chunks.delete(range(name, count))
       tx.objectStore(META).put({ length: image.length, chunkSize: CHUNK_SIZE }, name)
       tx.objectStore(IMAGES).delete(name)
-      await completion(tx)
+      await idbCommitted(tx)
       stored.set(name, image)
     },
   }
