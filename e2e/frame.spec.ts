@@ -28,6 +28,20 @@ async function logIn(page: Page, remember = false): Promise<void> {
   await expect(title(page)).toHaveText('质检管理')
 }
 
+/** Logs in, changes the password to "fresh2026" in the user centre, and lands on the login page. */
+async function changePassword(page: Page): Promise<void> {
+  await openPage(page, '/pages/login/login')
+  await logIn(page)
+  await page.locator('.vt-tabbar').getByText('我的').click()
+  await shown(page).getByText('设置', { exact: true }).click()
+  await shown(page).getByText('修改密码').click()
+  await shown(page).getByPlaceholder('请输入原密码').fill('Demo@2026')
+  await shown(page).getByPlaceholder('请输入新密码').fill('fresh2026')
+  await shown(page).getByPlaceholder('请再次输入新密码').fill('fresh2026')
+  await shown(page).getByRole('button', { name: '确定' }).click()
+  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/login/login')
+}
+
 test("a slow 401 to the login page's version query does not end the session that began meanwhile", async ({
   page,
 }) => {
@@ -70,16 +84,7 @@ test('a 424 to the login itself leaves a usable login page', async ({ page }) =>
 test('after a password change the fields are emptied and the next login loads a fresh workbench', async ({
   page,
 }) => {
-  await openPage(page, '/pages/login/login')
-  await logIn(page)
-  await page.locator('.vt-tabbar').getByText('我的').click()
-  await shown(page).getByText('设置', { exact: true }).click()
-  await shown(page).getByText('修改密码').click()
-  await shown(page).getByPlaceholder('请输入原密码').fill('Demo@2026')
-  await shown(page).getByPlaceholder('请输入新密码').fill('fresh2026')
-  await shown(page).getByPlaceholder('请再次输入新密码').fill('fresh2026')
-  await shown(page).getByRole('button', { name: '确定' }).click()
-  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/login/login')
+  await changePassword(page)
 
   // the login page is pushed over the workbench and user centre that are still alive
   const menu = page.waitForResponse((r) => r.url().endsWith('/admin/menu'))
@@ -98,16 +103,7 @@ test('after a password change the fields are emptied and the next login loads a 
 test('going back from the login page after a password change shows no typed passwords', async ({
   page,
 }) => {
-  await openPage(page, '/pages/login/login')
-  await logIn(page)
-  await page.locator('.vt-tabbar').getByText('我的').click()
-  await shown(page).getByText('设置', { exact: true }).click()
-  await shown(page).getByText('修改密码').click()
-  await shown(page).getByPlaceholder('请输入原密码').fill('Demo@2026')
-  await shown(page).getByPlaceholder('请输入新密码').fill('fresh2026')
-  await shown(page).getByPlaceholder('请再次输入新密码').fill('fresh2026')
-  await shown(page).getByRole('button', { name: '确定' }).click()
-  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/login/login')
+  await changePassword(page)
   await page.goBack()
   await expect(title(page)).toHaveText('修改密码')
   for (const field of ['请输入原密码', '请输入新密码', '请再次输入新密码'])
