@@ -5,6 +5,7 @@
  * is sent. Amounts and prices come out as texts with two decimals, hours with three.
  */
 import Big from 'big.js'
+import { text } from '@/kit/basic/model'
 import { amountMap, calcKey, getUuid, priceMap, type CalcTypeKey } from './constants'
 import type { ChargeRecord, Num } from './types'
 
@@ -291,9 +292,7 @@ export function apportionCheck(
   limit: unknown,
   key: CalcTypeKey | null,
 ): string {
-  const ids = rows.map((r) =>
-    r.vendorId === null || r.vendorId === undefined ? '' : String(r.vendorId),
-  )
+  const ids = rows.map((r) => text(r.vendorId))
   if (new Set(ids).size !== ids.length) return '服务商不能重复'
   if (ids.some((id) => id === '')) return '服务商不能为空'
   if (rows.some((r) => dec(r.receivedQuantity).eq(0))) return '服务商收货数量不能为空或0'

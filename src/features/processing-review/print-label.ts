@@ -2,6 +2,7 @@
 import { userInfo } from '@/app/store'
 import { formMsg } from '@/app/messages'
 import { toast } from '@/app/util'
+import { text } from '@/kit/basic/model'
 import { printPalletLabel } from '@/features/printing'
 import { labelOf } from './receiving'
 import type { ReceivableRecord } from './types'
@@ -11,7 +12,7 @@ import type { ReceivableRecord } from './types'
  * prints nothing. Printer outcomes show as toasts.
  */
 export function printReceivingLabel(record: ReceivableRecord, palletNo: unknown): void {
-  const no = palletNo === null || palletNo === undefined ? '' : String(palletNo)
+  const no = text(palletNo)
   if (!no) return toast(formMsg.palletNo)
   printPalletLabel(labelOf(record, no, userInfo().username))
 }

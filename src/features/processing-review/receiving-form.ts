@@ -5,6 +5,7 @@
  */
 import { codeIn, quantity, type Code, type Num } from '@/features/processing'
 import { keepTwoDecimal } from '@/app/util'
+import { text } from '@/kit/basic/model'
 import type { ReceivableRecord, ReceivingJoinRecord } from './types'
 
 /** Pallet-number mode: 1 generated, 0 custom serial number, 2 an 8-character code. */
@@ -117,7 +118,7 @@ export function collections(rows: readonly Pick<MainRow, 'readyReceive'>[]): num
 
 /** A scanned code as a serial number: with `lastEight`, its last 8 characters. */
 export function scannedSerial(code: unknown, lastEight = false): string {
-  const t = code === null || code === undefined ? '' : String(code)
+  const t = text(code)
   return lastEight ? t.slice(-8) : t
 }
 

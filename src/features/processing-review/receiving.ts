@@ -4,13 +4,11 @@
  */
 import { codeIn, type Code } from '@/features/processing'
 import type { LabelRecord } from '@/features/printing'
-import { looseEqual } from '@/kit/basic/model'
+import { looseEqual, text } from '@/kit/basic/model'
 import type { ReceivableRecord } from './types'
 
 type Keyed = Pick<ReceivableRecord, 'id' | 'processPlanNo' | 'externalOrderNo' | 'processTaskNo'>
 type Selectable = Keyed & Pick<ReceivableRecord, 'receiveStatusCode'>
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** Whether a record can still be received (status "0" or "2"). */
 export const isReceivable = (r: Pick<ReceivableRecord, 'receiveStatusCode'>) =>

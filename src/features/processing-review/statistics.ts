@@ -3,6 +3,7 @@
  * status and permission, the search values a list sends, and the row update the detail page sends.
  */
 import type { PermissionMap } from '@/app/types'
+import { text } from '@/kit/basic/model'
 import type { WorkOrderRow } from './types'
 
 /** A work-order status: its code, text, kind and the kind's colour. */
@@ -90,7 +91,7 @@ export interface TimingButton {
 
 /** The buttons the user holds, enabled by the status code (compared as text). */
 export function timingButtons(code: unknown, perms: PermissionMap): TimingButton[] {
-  const c = code === null || code === undefined ? '' : String(code)
+  const c = text(code)
   const all: TimingButton[] = [
     {
       text: '开始加工',

@@ -2,6 +2,7 @@
 import type { PermissionMap } from '@/app/types'
 import { formMsg } from '@/app/messages'
 import { keepTwoDecimal } from '@/app/util'
+import { text } from '@/kit/basic/model'
 import { codeBelow, codeIn, quantity } from './codes'
 import { perm } from './constants'
 import { flagSet } from './task'
@@ -17,7 +18,6 @@ export interface MovementRow {
   updatedTime?: string
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** A picking/return line of a task: the received quantity when above 0, else "-" + refunded. */
 export function movementRow(row: PickingReturnRow): PickingReturnRow & MovementRow {

@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { emit } from '@/platform/events'
 import { beginLoading, messageOf } from '@/app/request'
 import { currentTime, toast } from '@/app/util'
+import { text } from '@/kit/basic/model'
 import { printReceipt, type ReceiptRecord } from '@/features/printing'
 import type { Code, Num, PlanDetail, PreMaterialProgress, TaskDetail } from './types'
 
@@ -138,14 +139,12 @@ export function receiptHandlers(user: { username?: string } | null | undefined):
   return `${user?.username ?? ''}(${currentTime()})`
 }
 
-const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 function receiptList(rows: readonly PickedRow[]): ReceiptRecord['list'] {
   return rows.map((r) => ({
-    itemName: orEmpty(r.itemName),
-    palletNo: orEmpty(r.palletNo),
+    itemName: text(r.itemName),
+    palletNo: text(r.palletNo),
     receivedQuantity:
-      typeof r.receivedQuantity === 'number' ? r.receivedQuantity : orEmpty(r.receivedQuantity),
+      typeof r.receivedQuantity === 'number' ? r.receivedQuantity : text(r.receivedQuantity),
   }))
 }
 
@@ -156,11 +155,11 @@ export function orderReceipt(
   handlers: string,
 ): ReceiptRecord {
   return {
-    processLineCode: orEmpty(task?.processLineCode),
-    processLineName: orEmpty(task?.processLineName),
-    deptName: orEmpty(task?.deptName),
-    externalOrderNo: orEmpty(task?.processPlan?.externalOrderNo),
-    processTaskNo: orEmpty(task?.processTaskNo),
+    processLineCode: text(task?.processLineCode),
+    processLineName: text(task?.processLineName),
+    deptName: text(task?.deptName),
+    externalOrderNo: text(task?.processPlan?.externalOrderNo),
+    processTaskNo: text(task?.processTaskNo),
     handlers,
     list: receiptList(rows),
   }
@@ -175,7 +174,7 @@ export function stockReceipt(
 ): ReceiptRecord {
   return {
     ...orderReceipt(task, rows, handlers),
-    externalOrderNo: orEmpty(plan?.externalOrderNo),
+    externalOrderNo: text(plan?.externalOrderNo),
     palletNo: 'hide',
   }
 }
@@ -195,11 +194,11 @@ export function launchReceipt(
 ): ReceiptRecord {
   const first = rows[0]
   return {
-    processLineCode: orEmpty(choice.processLineCode),
-    processLineName: orEmpty(choice.processLineName),
-    deptName: orEmpty(first?.deptName),
-    externalOrderNo: orEmpty(first?.externalOrderNo),
-    processTaskNo: orEmpty(choice.processTaskNo),
+    processLineCode: text(choice.processLineCode),
+    processLineName: text(choice.processLineName),
+    deptName: text(first?.deptName),
+    externalOrderNo: text(first?.externalOrderNo),
+    processTaskNo: text(choice.processTaskNo),
     handlers,
     list: receiptList(rows),
   }

@@ -1,5 +1,6 @@
 /** Pure rules of the plan list: counters, plan completion, milestones and tabs. */
 import type { ProgressItem } from '@/kit/basic/progress'
+import { text } from '@/kit/basic/model'
 import type { PermissionMap } from '@/app/types'
 import { codeNumber, quantity } from './codes'
 import { milestones, planTabs, type CounterDef } from './constants'
@@ -63,8 +64,7 @@ export function emptyMilestones(): Milestone[] {
 /** Takes each milestone's time from the answer's field of its key. */
 export function fillMilestones(steps: Milestone[], answer: AxisTimeBar | null | undefined): void {
   for (const s of steps) {
-    const v = answer?.[s.key]
-    s.value = v === null || v === undefined ? '' : String(v)
+    s.value = text(answer?.[s.key])
   }
 }
 
