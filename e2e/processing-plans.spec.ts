@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPage } from './support'
-import { openPlans, pageOf, PLAN_PAGE, requestsTo } from './processing-support'
+import { openPlans, pageOf, PLAN_PAGE, requestsTo, warehouseButton } from './processing-support'
 
 const planPage = (page: Page) => pageOf(page, PLAN_PAGE)
-const warehouseButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="0"]')
 
 test('the plan list names the first warehouse, counts the day and pages by SKU', async ({
   page,

@@ -47,10 +47,13 @@ export async function login(page: Page): Promise<void> {
   await expect(pageOf(page, '/pages/index/index')).toBeVisible()
 }
 
+/** The first title-bar button of the top page (the warehouse choice on the processing pages). */
+export const warehouseButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="0"]')
+
 /** From the workbench: opens an entry of the "加工物流" group. */
 export async function openProcessingEntry(page: Page, name: string): Promise<void> {
   const workbench = pageOf(page, '/pages/index/index')
-  await page.locator('.vt-titlebar__button[data-index="0"]').click()
+  await warehouseButton(page).click()
   await page.locator('.navigation:visible').getByText('加工物流').click()
   await workbench.getByText(name, { exact: true }).click()
 }
