@@ -3,8 +3,8 @@
  * base address; all but the option lists show the masked loading indicator while they run.
  */
 import { request } from '@/app/request'
-import type { PageResult, ResponseEnvelope } from '@/app/types'
-import { mesPrefix } from '@/features/processing'
+import type { PageResult } from '@/app/types'
+import { endpoints } from '@/features/processing'
 import { chargesDetailPath } from './charges'
 import type {
   ChargeRecord,
@@ -58,50 +58,22 @@ export const dashboardApi = {
     request<unknown>({ url: path, method: 'GET', data: query }),
 }
 
-const charges = (path: string) => `${mesPrefix.prefix}/processing-charges/${path}`
+const { query, queryParams, form, rootJson } = endpoints
+const charges = (path: string) => `/processing-charges/${path}`
 
 /** The processing charges calls. */
 export const chargesApi = {
-  processStatusBarApi: (query: Fields) =>
-    request<ChargesStatusBar | null>({ url: charges('status-bar'), method: 'GET', data: query }),
-  processChargesPageApi: (query: Fields) =>
-    request<Partial<PageResult<ChargeRecord>> | null>({
-      url: charges('page'),
-      method: 'GET',
-      data: query,
-    }),
-  processChargesUpdatePrice: (record: ChargeRecord) =>
-    request<ResponseEnvelope<unknown>>({
-      url: charges('updatePrice'),
-      method: 'POST',
-      data: record,
-      isRoot: true,
-    }),
-  processingChargesBatchAudit: (body: { ids: unknown[] }) =>
-    request<ResponseEnvelope<unknown>>({
-      url: charges('batchAudit'),
-      method: 'POST',
-      data: body,
-      isRoot: true,
-    }),
-  chargesUpdateProcedureCombApi: (fields: Fields) =>
-    request<unknown>({ url: charges('updateProcedureComb'), method: 'POST', params: fields }),
+  processStatusBarApi: query<Fields, ChargesStatusBar | null>(charges('status-bar')),
+  processChargesPageApi: query<Fields, Partial<PageResult<ChargeRecord>> | null>(charges('page')),
+  processChargesUpdatePrice: rootJson<ChargeRecord>(charges('updatePrice')),
+  processingChargesBatchAudit: rootJson<{ ids: unknown[] }>(charges('batchAudit')),
+  chargesUpdateProcedureCombApi: form<Fields>(charges('updateProcedureComb')),
   /** A task's charges; with no task nothing is asked and there are none. */
   getProcessingChargesDetail: async (processTaskId: unknown): Promise<ChargeRecord[]> => {
     const path = chargesDetailPath(processTaskId)
     if (!path) return []
-    const rows = await request<ChargeRecord[] | null>({
-      url: mesPrefix.prefix + path,
-      method: 'GET',
-      params: {},
-    })
+    const rows = await queryParams<Fields, ChargeRecord[] | null>(path)({})
     return Array.isArray(rows) ? rows : []
   },
-  processingChargesApportion: (rows: ChargeRecord[]) =>
-    request<ResponseEnvelope<unknown>>({
-      url: charges('apportion'),
-      method: 'POST',
-      data: rows,
-      isRoot: true,
-    }),
+  processingChargesApportion: rootJson<ChargeRecord[]>(charges('apportion')),
 }

@@ -101,6 +101,9 @@ const rootJson =
       ...extra,
     })
 
+/** The request builders of the MES paths, for the MES calls other features declare. */
+export const endpoints = { query, queryParams, json, form, rootQuery, rootJson }
+
 /** Process plans. */
 export const mesPlanApi = {
   processPlanStatApi: query<Fields, PlanStat | null>('/process-plan/app/stat'),
