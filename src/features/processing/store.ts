@@ -188,3 +188,9 @@ export const processWarehouse = () => useProcessWarehouseStore(pinia)
 export function getWarehouse(): ProcessWarehouse | '' {
   return processWarehouse().getWarehouse()
 }
+
+/** The code of the chosen processing warehouse (read from storage), undefined when none is stored. */
+export function chosenWarehouseCode(): string | undefined {
+  const w = getWarehouse()
+  return w ? w.warehouseCode : undefined
+}
