@@ -2,8 +2,8 @@
  * What the processing feature shares with other features: the MES service modules, the three
  * processing stores, the warehouse picker and title-bar button, the five master-data pickers, the
  * code comparisons, the pager, the decimal helpers, the plan's picking and return records, the
- * procedure-combination editor with the rules of its two texts, and the sequential submission run
- * with its row statuses and the picking row.
+ * procedure-combination editor with the rules of its two texts, the envelope submission, and the
+ * sequential submission run with its row statuses and the picking row.
  */
 export * from './api'
 export * from './store'
@@ -21,6 +21,7 @@ export { default as workshopSelect } from './components/workshopSelect.vue'
 export { default as vendorSelect } from './components/vendorSelect.vue'
 export { default as workGroupSelect } from './components/workGroupSelect.vue'
 export { round3, exactProduct, numberOrText } from './decimal'
+export { sendEnvelope } from './submit'
 export { default as returnRecord } from './components/returnRecord.vue'
 export { default as returnRecordTable } from './components/returnRecordTable.vue'
 export { default as editProcedureCombine } from './components/editProcedureCombine.vue'
