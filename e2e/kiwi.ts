@@ -1,17 +1,10 @@
 /** Helpers of the kiwi inspection browser tests. */
 import { expect, type Page, type Request } from '@playwright/test'
-import { currentPage, openPage } from './support'
+import { currentPage } from './support'
 
 type DemoWindow = Window & { __vantoro?: { hardware: Record<string, unknown> } }
 
-/** Logs in on the login page and waits for the workbench. */
-export async function logIn(page: Page, username = 'demo', password = 'Demo@2026'): Promise<void> {
-  await openPage(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.vt-page:visible[data-page="/pages/index/index"]')).toBeVisible()
-}
+export { logIn } from './support'
 
 /** Opens a tile of the "奇异果" menu group from the workbench. */
 export async function openKiwiTile(page: Page, tile: string): Promise<void> {

@@ -3,7 +3,7 @@
  * simulated printer, reading the MES request log and what the printer received.
  */
 import { expect, type Page } from '@playwright/test'
-import { openPage } from './support'
+import { logIn } from './support'
 
 /** One request the stand-in MES server received. */
 export interface LoggedRequest {
@@ -38,14 +38,7 @@ export async function requestsTo(
   )
 }
 
-/** Logs in as the demo user and waits for the workbench. */
-export async function login(page: Page): Promise<void> {
-  await openPage(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(pageOf(page, '/pages/index/index')).toBeVisible()
-}
+export { logIn as login }
 
 /** The first title-bar button of the top page (the warehouse choice on the processing pages). */
 export const warehouseButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="0"]')
@@ -66,7 +59,7 @@ export async function openPlanEntry(page: Page): Promise<void> {
 
 /** Logs in as the demo user and opens "加工计划" from the workbench's "加工物流" group. */
 export async function openPlans(page: Page): Promise<void> {
-  await login(page)
+  await logIn(page)
   await openPlanEntry(page)
 }
 

@@ -1,6 +1,5 @@
 /** Helpers of the inspection queue and detail browser tests. */
-import { expect, type Page } from '@playwright/test'
-import { openPage } from './support'
+import type { Page } from '@playwright/test'
 
 type QcWindow = Window & {
   __vantoro?: {
@@ -15,14 +14,7 @@ type QcWindow = Window & {
 export const pageOf = (page: Page, path: string) =>
   page.locator(`.vt-page:visible[data-page="/pages/inspection/dis_qc/${path}"]`)
 
-/** Logs the demo user in on the login page and waits for the workbench. */
-export async function logIn(page: Page): Promise<void> {
-  await openPage(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.vt-page:visible[data-page="/pages/index/index"]')).toBeVisible()
-}
+export { logIn } from './support'
 
 /** Opens a workbench tile by its name. */
 export async function openTile(page: Page, name: string): Promise<void> {

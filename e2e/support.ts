@@ -14,6 +14,15 @@ export async function openPage(page: Page, url: string): Promise<void> {
   await expect(page.locator('.vt-frame:not(.vt-frame--starting)')).toBeVisible()
 }
 
+/** Logs in on the login page (the demo user by default) and waits for the workbench. */
+export async function logIn(page: Page, username = 'demo', password = 'Demo@2026'): Promise<void> {
+  await openPage(page, '/pages/login/login')
+  await page.getByPlaceholder('请输入用户名').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.vt-page:visible[data-page="/pages/index/index"]')).toBeVisible()
+}
+
 /** The title bar (absent on pages without one). */
 export function titleBar(page: Page) {
   return page.locator('.vt-titlebar')

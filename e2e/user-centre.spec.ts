@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, openPage, title } from './support'
+import { currentPage, logIn as logInOnly, title } from './support'
 
 const shown = (page: Page) => page.locator('.vt-page:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
 async function logIn(page: Page): Promise<void> {
-  await openPage(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/index/index')
+  await logInOnly(page)
   await expect(title(page)).not.toHaveText('工作台')
 }
 

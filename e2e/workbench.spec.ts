@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, currentPath, openPage, pullDown, title } from './support'
+import { currentPage, currentPath, logIn, openPage, pullDown, title } from './support'
 
 type DemoWindow = Window & {
   __vantoro?: { hardware: { position?: { set(has: boolean): void } } }
@@ -9,14 +9,6 @@ const workbench = (page: Page) => page.locator('.vt-page:visible[data-page="/pag
 const panelTitles = (page: Page) => workbench(page).locator('.menu-panel__title')
 const foldButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="0"]')
 const popup = (page: Page) => page.locator('.navigation:visible')
-
-async function logIn(page: Page): Promise<void> {
-  await openPage(page, '/pages/login/login')
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('Demo@2026')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(workbench(page)).toBeVisible()
-}
 
 async function setPosition(page: Page, has: boolean): Promise<void> {
   await page.waitForFunction(() => !!(window as DemoWindow).__vantoro?.hardware.position)
