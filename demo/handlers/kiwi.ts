@@ -5,7 +5,7 @@
  */
 import { http, type HttpHandler } from 'msw'
 import { api } from '../config'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, page, paging } from '../envelope'
 import { seeded } from '../state'
 import { registerHardware } from '../hardware'
 import {
@@ -128,13 +128,6 @@ function matchesFilters(row: DemoQueueRow, q: URLSearchParams): boolean {
     if (mode === 'eq' ? value !== wanted : !value.includes(wanted)) return false
   }
   return inRanges(row, q, QUEUE_RANGES)
-}
-
-function paging(q: URLSearchParams) {
-  return {
-    current: Math.max(1, Number(q.get('current')) || 1),
-    size: Math.max(1, Number(q.get('size')) || 10),
-  }
 }
 
 /** The page of a queue row as the server answers it (without the filter-only codes). */

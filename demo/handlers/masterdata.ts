@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { apiPrefix } from '@/app/config'
 import { api } from '../config'
-import { ok, page } from '../envelope'
+import { ok, page, paging as pagingOf } from '../envelope'
 import {
   KIWI_AREAS,
   KIWI_CATEGORIES,
@@ -203,13 +203,8 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const matching = <T>(rows: T[], key: keyof T, search: string | null): T[] =>
   search ? rows.filter((r) => text(r[key]).includes(search)) : rows
 
-function paging(q: URLSearchParams | Record<string, unknown>) {
-  const get = (k: string) => (q instanceof URLSearchParams ? q.get(k) : q[k])
-  return {
-    current: Math.max(1, Number(get('current')) || 1),
-    size: Math.max(1, Number(get('size')) || 20),
-  }
-}
+// lookups answer 20 rows when no size is asked
+const paging = (q: URLSearchParams | Record<string, unknown>) => pagingOf(q, 20)
 
 const query = (request: Request) => new URL(request.url).searchParams
 

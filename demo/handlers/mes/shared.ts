@@ -11,13 +11,7 @@ import {
 /** The query of a request. */
 export const mesQuery = (request: Request) => new URL(request.url).searchParams
 
-/** `current` (from 1) and `size` of a query (10 when absent). */
-export function paging(q: URLSearchParams) {
-  return {
-    current: Math.max(1, Number(q.get('current')) || 1),
-    size: Math.max(1, Number(q.get('size')) || 10),
-  }
-}
+export { paging } from '../../envelope'
 
 /** Keeps rows whose `key` contains the searched text (no text: all). */
 export function containing<T>(rows: T[], key: keyof T, search: string | null): T[] {

@@ -6,7 +6,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api } from '../../config'
-import { fail, ok, page } from '../../envelope'
+import { fail, ok, page, paging } from '../../envelope'
 import { seeded } from '../../state'
 import { registerHardware } from '../../hardware'
 import type { OrderLine, QueueRecord, StockRow } from '@/features/distribution-qc/types'
@@ -50,14 +50,6 @@ export const qcState = seeded(() => ({
   /** Lines by "kind:id", made from the record at the first request. */
   lines: {} as Record<string, OrderLine[]>,
 }))
-
-const DEFAULT_SIZE = 10
-
-function paging(url: URL) {
-  const current = Math.max(1, Number(url.searchParams.get('current')) || 1)
-  const size = Math.max(1, Number(url.searchParams.get('size')) || DEFAULT_SIZE)
-  return { current, size }
-}
 
 const inTab = (entries: QueueEntry[], status: string): QueueRecord[] =>
   entries.filter((e) => e.tab === status).map((e) => e.record)
@@ -103,7 +95,7 @@ export const qcHandlers: HttpHandler[] = [
     const poNumber = url.searchParams.get('poNumber')
     let rows = inTab(queueOf(url.searchParams.get('businessType')), status)
     if (poNumber) rows = rows.filter((r) => r.poNumber === poNumber)
-    const { current, size } = paging(url)
+    const { current, size } = paging(url.searchParams)
     return ok(page(rows, current, size))
   }),
 
@@ -112,7 +104,7 @@ export const qcHandlers: HttpHandler[] = [
     const keyword = url.searchParams.get('poNumber')
     let rows = inTab(qcState.claims, 'S')
     if (keyword) rows = rows.filter((r) => contains(r, keyword, ['poNumber', 'claimNo']))
-    const { current, size } = paging(url)
+    const { current, size } = paging(url.searchParams)
     return ok(page(rows, current, size))
   }),
 
@@ -123,7 +115,7 @@ export const qcHandlers: HttpHandler[] = [
     const rows = inTab(queueOf(url.searchParams.get('businessType')), status).filter((r) =>
       contains(r, keyword, SEARCH_FIELDS),
     )
-    const { current, size } = paging(url)
+    const { current, size } = paging(url.searchParams)
     return ok(page(rows, current, size))
   }),
 
