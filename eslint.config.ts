@@ -58,5 +58,22 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The frame, the kit and the platform sit below the features (src/test checks it as well).
+    files: ['src/app/**/*.{ts,vue}', 'src/kit/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*', '**/features/*'],
+              message: 'The frame, the kit and the platform import no feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -10,15 +10,12 @@ import { HttpRequest } from '@/app/http-request'
 import { APP_BASE_API } from '@/app/env'
 import { guid } from '@/kit/plugin'
 import { bucketEndpoint } from '@/kit/oss/config'
-import { credentialsOf } from '@/kit/oss/oss-policy'
+import { QC_CREDENTIALS_PATH, credentialsOf } from '@/kit/oss/oss-policy'
 import { buildClient, uploadFormFields, type AliClient } from '@/kit/oss/policy'
 import { refusalText } from '@/kit/upload/helpers'
 import { keyExtension } from '@/kit/upload/rules'
 import { ERROR_TOAST_MS } from './constants'
 import type { ShownFile } from './types'
-
-/** Where the inspection server issues temporary storage credentials (POST, no body). */
-export const QC_CREDENTIALS_PATH = '/qc/qcupload/appPic'
 
 /** How long an inspection upload policy stays valid: one hour. */
 export const QC_POLICY_LIFETIME_MS = 60 * 60 * 1000

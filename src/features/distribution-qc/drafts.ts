@@ -1,15 +1,27 @@
 /**
- * Unsaved work of the inspection editors, kept in the key-value storage until the server has it,
- * so a reload, a lost connection or a failed save loses nothing. A draft holds only what differs
- * from what the server last gave or took: the fields the user changed and the photo lists that
- * now hold other stored photos.
+ * Unsaved work of the inspection editors, kept in the device's drafts store until the server has
+ * it, so a reload, a lost connection, a failed save or a session that ends loses nothing. Drafts
+ * are keyed by user: the same user finds them again after logging in, another user never sees
+ * them. A draft holds only what differs from what the server last gave or took: the fields the
+ * user changed and the photo lists that now hold other stored photos.
  */
-import { storage } from '@/platform/storage'
+import { drafts as storage } from '@/platform/storage'
+import { userInfo } from '@/app/store'
 
 /** Checks one stored field value before it is laid over the page's state. */
 export type FieldGuard = (v: unknown) => boolean
 
 const PREFIX = 'QC_DRAFT:'
+
+/** Whose drafts these are while no user's record is known on the device. */
+const NOBODY = '-'
+
+/** Whose drafts these are: the user's id, else the login name (`NOBODY` while neither is known). */
+function owner(): string {
+  const u = userInfo()
+  const id = u.userId ?? u.username
+  return id === undefined || id === null || id === '' ? NOBODY : encodeURIComponent(String(id))
+}
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -20,7 +32,7 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
 
 /** One part of a page's state that one server call saves. */
 export interface DraftSection<T extends Record<string, unknown>> {
-  /** The storage key. */
+  /** The key in the drafts store now (it names the user in force). */
   readonly key: string
   /**
    * Takes `saved` as what the server holds and gives the stored draft's fields to lay over it
@@ -43,13 +55,23 @@ export function draftSection<T extends Record<string, unknown>>(
   name: string,
   guards: { [K in keyof T]?: FieldGuard },
 ): DraftSection<T> {
-  const key = PREFIX + name
+  // The user in force at each read and write owns the draft: a page opened before the user's
+  // record arrived writes under the user once it is known (and drops what it wrote before).
+  const keyOf = (who: string) => PREFIX + who + ':' + name
+  const keyNow = () => keyOf(owner())
+  let written: string | null = null
   let baseline: T | null = null
 
   function read(): Partial<T> {
     let stored: unknown
     try {
-      stored = storage.get(key)
+      stored = storage.get(keyNow())
+      // written before the user's record was known (a page opened straight from its address):
+      // the next write takes it over under the user
+      if (stored === undefined && owner() !== NOBODY) {
+        stored = storage.get(keyOf(NOBODY))
+        if (stored !== undefined) written = keyOf(NOBODY)
+      }
     } catch {
       return {}
     }
@@ -64,6 +86,9 @@ export function draftSection<T extends Record<string, unknown>>(
 
   function write(diff: Partial<T>): void {
     try {
+      const key = keyNow()
+      if (written !== null && written !== key) storage.remove(written)
+      written = key
       if (Object.keys(diff).length) storage.set(key, diff)
       else storage.remove(key)
     } catch {
@@ -72,7 +97,9 @@ export function draftSection<T extends Record<string, unknown>>(
   }
 
   return {
-    key,
+    get key() {
+      return keyNow()
+    },
     get started() {
       return baseline !== null
     },

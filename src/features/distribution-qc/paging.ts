@@ -1,9 +1,9 @@
 /**
  * Paging of a queue list by tab: a tab change starts again at page 1 and replaces the rows, the end
  * of the list appends the next page, and an answer that arrives after the tab changed is dropped.
- * Pure: the page hands in a (reactive) state object and the request.
+ * The kit's pager does the paging; this keeps the page's (reactive) state object in step with it.
  */
-import type { LoadStatus } from '@/kit/basic/popup'
+import { createPager, type LoadStatus } from '@/kit/paging'
 
 /** The state a list page shows. */
 export interface PagingState<R> {
@@ -35,50 +35,40 @@ export function pagingState<R>(status: string): PagingState<R> {
 
 /** The paging of one list over `state`. */
 export function createPaging<R>(state: PagingState<R>, options: PagingOptions<R>) {
-  // Bumped by every tab change, so an answer for an earlier tab is known as late even when the
-  // user has come back to the same status.
-  let generation = 0
+  // Each tab change is a new page-1 load, so the pager drops an answer for an earlier tab even
+  // when the user has come back to the same status.
+  const pager = createPager<R>({
+    size: null,
+    clearFirst: true,
+    fetch: (params) => options.fetch(state.status, params.current),
+  })
 
-  async function load(replace: boolean): Promise<void> {
-    const mine = generation
-    const status = state.status
-    const current = state.current
-    state.loadStatus = 'loading'
-    state.loading = true
-    try {
-      const answer = await options.fetch(status, current)
-      if (mine !== generation || status !== state.status) return
-      const records = Array.isArray(answer.records) ? answer.records : []
-      state.rows = replace || state.rows.length === 0 ? records : [...state.rows, ...records]
-      state.loadStatus = Number(answer.pages) > state.current ? 'more' : 'no-more'
-    } catch {
-      if (mine !== generation) return
-      if (state.current >= 2) state.current--
-      state.loadStatus = 'more'
-    } finally {
-      if (mine === generation) state.loading = false
-    }
+  function show(): void {
+    state.rows = pager.list
+    state.loadStatus = pager.loadStatus
+    state.loading = pager.busy
+    state.current = pager.busy ? pager.asking : pager.params.current
+  }
+
+  async function run(load: () => Promise<boolean>): Promise<void> {
+    const done = load()
+    show()
+    await done
+    show()
   }
 
   return {
     /** Shows the first page of a tab (also the first load of the page). */
     changeTab(status: string): Promise<void> {
-      generation++
-      state.rows = []
-      state.current = 1
-      state.loadStatus = 'loading'
       state.status = status
-      state.loading = false
-      return load(true)
+      return run(() => pager.loadData())
     },
     /**
-     * The list was scrolled to its end: the next page, unless every page is shown or a page is
-     * still on its way (asking then would skip or misorder pages).
+     * The list was scrolled to its end: the next page (or the one that failed), unless every page
+     * is shown or a page is still on its way (asking then would skip or misorder pages).
      */
     reachEnd(): Promise<void> {
-      if (state.loading || state.loadStatus === 'no-more') return Promise.resolve()
-      state.current++
-      return load(false)
+      return run(() => pager.loadMore())
     },
   }
 }

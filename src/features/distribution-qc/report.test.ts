@@ -9,7 +9,7 @@ import { service, setPlatform } from '@/platform'
 import { fakeMedia, type FakeMedia } from '@/platform/media'
 import type { FakeDevice } from '@/platform/device'
 import { fakeUiInUse, settle } from '@/test/helpers'
-import type { ReportSearch } from '@/features/qc-records'
+import type { ReportSearch } from './report-search'
 import { pagingState, type PagingState } from './paging'
 import {
   createReportPaging,

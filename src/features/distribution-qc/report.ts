@@ -8,7 +8,7 @@ import { saveAndOpen } from '@/kit/preview-file'
 import { text } from '@/kit/basic/model'
 import { device, type DevicePlatform } from '@/platform/device'
 import { http } from '@/platform/http'
-import type { ReportFormOption, ReportSearch } from '@/features/qc-records'
+import type { ReportFormOption, ReportSearch } from './report-search'
 import { getDeliveryInspectionReportList, getInspectionWordReport } from './api'
 import { PAGE_SIZE } from './constants'
 import { createPaging, type PagingState } from './paging'
@@ -172,14 +172,22 @@ export function reportFileAction(
 }
 
 /**
- * The download address of a stored Word report, each "/"-segment of its name encoded; null for an
- * empty name or one with an empty, "." or ".." segment (it would point elsewhere on the server).
+ * The download address of a stored file from the segments of its path, each encoded; null when a
+ * segment is empty, "." or ".." (the address would point elsewhere on the server).
  */
+export function storedFileUrl(
+  segments: readonly string[],
+  base: string = APP_BASE_API,
+): string | null {
+  if (segments.length === 0 || segments.some((s) => s === '' || s === '.' || s === '..'))
+    return null
+  return `${base}/qc/qcupload/download/${segments.map(encodeURIComponent).join('/')}`
+}
+
+/** The download address of a stored Word report, its name's "/"-segments encoded; null as above. */
 export function wordFileUrl(name: unknown, base: string = APP_BASE_API): string | null {
   if (typeof name !== 'string' && typeof name !== 'number') return null
-  const segments = String(name).split('/')
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null
-  return `${base}/qc/qcupload/download/${segments.map(encodeURIComponent).join('/')}`
+  return storedFileUrl(String(name).split('/'), base)
 }
 
 /** The viewer's document type of a file name: its extension, "docx" when it has none. */

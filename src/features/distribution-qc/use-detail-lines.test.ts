@@ -150,6 +150,46 @@ describe('the lines of a detail page', () => {
     expect(d.items.value).toHaveLength(2)
   })
 
+  describe('ticks made while the lines reload', () => {
+    /** Loads, then reloads with a slowed answer and runs `meanwhile` before it arrives. */
+    async function reloadWith(meanwhile: (d: ReturnType<typeof useDetailLines>) => void) {
+      const { d, load } = detail(1001)
+      await load()
+      setFaults({ slowMs: 80, times: 1, pathContains: '/inspection_line/list' })
+      const again = load()
+      meanwhile(d)
+      await again
+      return d
+    }
+
+    it.each<[string, (d: ReturnType<typeof useDetailLines>) => void, string]>([
+      ['are kept on the new rows', (d) => (d.toggleLine(2), d.toggleLine(3)), 'ddTTd--'],
+      [
+        'drop a line that has received an inspection meanwhile',
+        (d) => {
+          d.toggleLine(0)
+          d.toggleLine(1)
+          qcState.lines['delivery:1001']![0]!.inspectionId = 7777
+        },
+        '-Tddd--',
+      ],
+      [
+        'win over the remembered selection',
+        (d) => {
+          detailSelectIds.write([100103, 100104])
+          d.toggleLine(4)
+        },
+        'ddddT--',
+      ],
+      ['none: every line is free again', () => undefined, '.....--'],
+    ])('%s', async (_name, meanwhile, want) => {
+      const d = await reloadWith(meanwhile)
+      expect(ticks(d)).toBe(want)
+      expect(d.createShown.value).toBe(want.includes('T'))
+      expect(detailSelectIds.read()).toBe('')
+    })
+  })
+
   it('a stock lot: lines without criteria cannot be ticked, and the seed has no origin type', async () => {
     const { d, load } = detail(3001, 'stock')
     await load()

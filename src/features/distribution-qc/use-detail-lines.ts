@@ -70,8 +70,12 @@ export function useDetailLines(options: {
           )
     fullyInspected.value = kind === 'delivery' && waitingFullyInspected(data, status)
     if (fullyInspected.value) for (const it of next) it.selectable = false
+    // Ticks made while this answer was on its way are the user's latest choice: they carry over
+    // to the new rows by the remembered-selection rule (a line no longer offered drops its tick).
+    const meanwhile = tickedItems(items.value).map((it) => lineId(it.data))
     const remembered = detailSelectIds.read()
-    if (remembered && (kind === 'stock' || mayRestore(record.value))) {
+    if (meanwhile.length) restoreTicks(next, meanwhile, lineId)
+    else if (remembered && (kind === 'stock' || mayRestore(record.value))) {
       restoreTicks(next, remembered, lineId)
     }
     detailSelectIds.write('')

@@ -1,22 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { inspectionState } from '@demo/handlers/qc/inspections'
 import { setToken } from '@/app/storage'
-import { storage } from '@/platform/storage'
+import { drafts as storage } from '@/platform/storage'
+import { clearSession } from '@/app/session'
+import { pinia } from '@/app/store'
+import { useUserStore } from '@/app/store/user'
 import { toastTexts } from '@/test/helpers'
 import { poData } from './handover'
 import { useHeaderEditor, type HeaderDeps } from './use-header-editor'
 import type { HeaderVariant } from './header-form'
 
 const redirects: string[] = []
+const kept: Record<string, string>[] = []
 const deps: HeaderDeps = {
   redirectTo: (url) => void redirects.push(url),
   back: () => undefined,
   userName: () => '张质检',
+  keepQuery: (patch) => void kept.push(patch),
 }
 
 beforeEach(() => {
   setToken('tok')
   redirects.length = 0
+  kept.length = 0
 })
 
 const received = (what: string) =>
@@ -47,6 +53,8 @@ describe('the delivery header editor', () => {
     await e.editQc()
     expect(toastTexts()).toContain('创建成功')
     expect(received('create')).toHaveLength(1)
+    // the page's address names the new inspection, so a reload cannot create it again
+    expect(kept).toEqual([{ id: e.state.id }])
     await vi.waitFor(() => expect(e.state.form.inspectionInfo.status).toBe('P'))
     expect(e.state.showActions).toBe(true)
     expect(e.tabs.value.map((t) => t.disabled)).toEqual([false, false, false, true])
@@ -108,6 +116,44 @@ describe('the delivery header editor', () => {
     expect(storage.keys().filter((k) => k.startsWith('QC_DRAFT:'))).toEqual([])
     const third = await opened('edit', { id: '7001', cooType: '01' })
     await vi.waitFor(() => expect(third.state.form.inspectionInfo.tareWeight).toBe('2.50'))
+  })
+
+  it("keeps a draft over a session end for the same user only; another user's page is clean", async () => {
+    const asUser = (userId: number, username: string) =>
+      useUserStore(pinia).SET_USERINFO({ userId, username })
+    asUser(10001, 'demo')
+    const first = await opened('edit', { id: '7001', cooType: '01' })
+    await vi.waitFor(() => expect(first.state.unlocked.files).toBe(true))
+    first.state.form.inspectionInfo.tareWeight = '3.5'
+    await vi.waitFor(() => expect(storage.keys()).toEqual([expect.stringContaining('10001')]))
+
+    await clearSession()
+    asUser(10004, 'visitor')
+    setToken('tok2')
+    const other = await opened('edit', { id: '7001', cooType: '01' })
+    await vi.waitFor(() => expect(other.state.unlocked.files).toBe(true))
+    expect(other.state.form.inspectionInfo.tareWeight).toBe('0.00')
+
+    asUser(10001, 'demo')
+    const again = await opened('edit', { id: '7001', cooType: '01' })
+    await vi.waitFor(() => expect(again.state.form.inspectionInfo.tareWeight).toBe('3.5'))
+  })
+
+  it("a draft written before the user's record arrived is the user's once it is known", async () => {
+    useUserStore(pinia).SET_USERINFO({})
+    const first = await opened('edit', { id: '7001', cooType: '01' })
+    await vi.waitFor(() => expect(first.state.unlocked.files).toBe(true))
+    first.state.form.inspectionInfo.tareWeight = '4.5'
+    await vi.waitFor(() => expect(storage.keys()).toEqual([expect.stringContaining(':-:')]))
+
+    useUserStore(pinia).SET_USERINFO({ userId: 10001, username: 'demo' })
+    const again = await opened('edit', { id: '7001', cooType: '01' })
+    await vi.waitFor(() => expect(again.state.form.inspectionInfo.tareWeight).toBe('4.5'))
+    again.state.form.inspectionInfo.tareWeight = '4.6'
+    await vi.waitFor(() =>
+      expect(storage.keys().map((k) => k.split(':')[1])).toEqual(storage.keys().map(() => '10001')),
+    )
+    expect(storage.keys()).toContain('QC_DRAFT:10001:header:edit:7001')
   })
 
   it('moves to the other tabs by redirect', async () => {

@@ -4,7 +4,7 @@
  * and move to the other tabs. Unsaved changes of both tabs are kept as drafts until saved.
  */
 import { computed, reactive, watch } from 'vue'
-import { navigateBack, redirectTo, type PageQuery } from '@/platform/navigation'
+import { navigateBack, redirectTo, usePageQuery, type PageQuery } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { userInfo } from '@/app/store'
 import { toast } from '@/app/util'
@@ -61,6 +61,8 @@ export interface HeaderDeps {
   redirectTo(url: string): void
   back(): void
   userName(): string
+  /** Merges `patch` into the page's own address in place (the page's query writer by default). */
+  keepQuery?(patch: PageQuery): void
 }
 
 const defaultDeps: HeaderDeps = {
@@ -79,6 +81,7 @@ function errorToast(title: string): void {
 /** The state and operations of one header page. */
 export function useHeaderEditor(variant: HeaderVariant, deps: HeaderDeps = defaultDeps) {
   const upload = useUploadImage()
+  const keepQuery = deps.keepQuery ?? usePageQuery()
   const warehouse = variant === 'warehouse'
   const state = reactive({
     id: '',
@@ -288,6 +291,8 @@ export function useHeaderEditor(variant: HeaderVariant, deps: HeaderDeps = defau
     if (res.data !== undefined && res.data !== null && res.data !== '') {
       state.id = String(res.data)
       state.form.inspectionInfo.id = res.data
+      // a reload (or a restarted web view) reopens this inspection instead of a blank create form
+      keepQuery({ id: encodeURIComponent(state.id) })
     }
     state.showActions = true
     state.unlocked.files = true

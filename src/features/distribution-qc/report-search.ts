@@ -2,13 +2,7 @@
  * The search record of the report search form: its fields and their order, what a choice in one of
  * its selects writes, the date-pair checks, and the record a confirmed search hands over.
  */
-import type {
-  Brand,
-  DeliveryCenter,
-  LookupRow,
-  ProductCategory,
-  Vendor,
-} from '@/features/distribution-qc'
+import type { Brand, DeliveryCenter, LookupRow, ProductCategory, Vendor } from './types'
 import { text as textOf } from '@/kit/basic/model'
 
 /** A chosen grouping field. */

@@ -9,12 +9,8 @@ import {
   getLoopupValues,
   getProductcategoryList,
   getVendorList,
-  type Brand,
-  type DeliveryCenter,
-  type LookupRow,
-  type ProductCategory,
-  type Vendor,
-} from '@/features/distribution-qc'
+} from './api'
+import type { Brand, DeliveryCenter, LookupRow, ProductCategory, Vendor } from './types'
 import type { OptionProps } from '@/kit/basic/model'
 import type { ReportOption, ReportSearchRecord, ReportSelectKind } from './report-search'
 import { recordsOf } from './shown-options'

@@ -1,7 +1,7 @@
 /**
  * Decimal arithmetic on texts, so weights, quantities and coefficients come out with the digits
- * the user typed (binary floats turn 1.005 into 1.00499…). A value is a whole number of units of
- * 10^-scale.
+ * the user typed (binary floats turn 1.005 into 1.00499…, and 0.1 × 3 into 0.30000000000000004).
+ * A value is a whole number of units of 10^-scale.
  */
 
 export interface Decimal {
@@ -90,4 +90,36 @@ export function toPlainText(d: Decimal): string {
   return toFixedText(d, d.scale)
     .replace(/(\.\d*?)0+$/, '$1')
     .replace(/\.$/, '')
+}
+
+const empty = (v: unknown) => v === undefined || v === null || v === ''
+
+/**
+ * Rounds to three decimals, halves away from zero, on the value's decimal text (never the float
+ * itself). An empty value, 0 and a text that is no number come back unchanged.
+ */
+export function round3<T>(value: T): T | number {
+  if (empty(value) || value === 0) return value
+  const d = parseDecimal(value)
+  if (!d) return value
+  return Number(toPlainText(d.scale <= 3 ? d : round(d, 3)))
+}
+
+/**
+ * The exact decimal product of two numbers: the digits multiplied as whole numbers, the point set
+ * by the summed decimal places (1.25 × 2.4 = 3). Empty ("") when either factor is missing, zero
+ * or no number.
+ */
+export function exactProduct(a: unknown, b: unknown): number | '' {
+  const x = parseDecimal(a)
+  const y = parseDecimal(b)
+  if (!x || !y || x.units === 0n || y.units === 0n) return ''
+  return Number(toPlainText(multiply(x, y)))
+}
+
+/** An input's text as a number when it is one; "" stays "" and any other text stays as typed. */
+export function numberOrText(text: unknown): number | string {
+  if (empty(text)) return ''
+  const s = String(text)
+  return parseDecimal(s) ? Number(s) : s
 }

@@ -263,7 +263,13 @@ describe('ReportFormSearch', () => {
     await pick(w, 'warehouseCode', '深圳配送中心')
     await pick(w, 'productCategory', '香蕉')
     await pick(w, 'qualityLevel', '红标')
-    expect(chips().map((c) => c.text())).toEqual(['品类', '供应商', '配送中心', '质检人'])
+    expect(chips().map((c) => c.text())).toEqual([
+      '品类',
+      '供应商',
+      '配送中心',
+      '质检人',
+      '到货渠道',
+    ])
     await chips()[3]!.trigger('click')
     await chips()[0]!.trigger('click')
     await confirm(w)
