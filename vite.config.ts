@@ -43,6 +43,23 @@ function KitResolver(): ComponentResolver {
   }
 }
 
+/**
+ * `<van-pull-refresh>` is the page shell's pull-down area, which loads Vant's control apart from
+ * the entry (src/platform/navigation/pull-refresh.ts); every other Vant control resolves as usual.
+ */
+function PullRefreshResolver(): ComponentResolver {
+  return {
+    type: 'component',
+    resolve(name) {
+      if (name !== 'VanPullRefresh') return undefined
+      return {
+        name: 'PullRefreshArea',
+        from: fileURLToPath(new URL('./src/platform/navigation/pull-refresh.ts', import.meta.url)),
+      }
+    },
+  }
+}
+
 /** The demo worker and handlers must never reach a build meant for a real server. */
 function noDemoInProduction(mode: string): VitePlugin {
   return {
@@ -66,7 +83,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({
-      resolvers: [VantResolver(), KitResolver()],
+      resolvers: [PullRefreshResolver(), VantResolver(), KitResolver()],
       // at the project's root also when a bench page builds with this configuration
       dts: fileURLToPath(new URL('./components.d.ts', import.meta.url)),
       dirs: [],
@@ -86,6 +103,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2020',
+    // every web view the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },

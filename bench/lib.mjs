@@ -4,7 +4,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build as viteBuild } from 'vite'
+import { build as viteBuild, createServer as viteServer } from 'vite'
+import { getResponse } from 'msw'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 export const out = join(root, 'bench', 'out')
@@ -18,8 +19,8 @@ export const cpuRate = Number(process.env.BENCH_CPU ?? 4)
 
 /**
  * Builds what the benches load, each with the app's own Vite configuration: the app for a real
- * server (its address pointed at the bench server, which answers 404), the demo build with its
- * stand-in back end, and the bench pages.
+ * server (its address pointed at the bench server, where the stand-in's handlers answer), the demo
+ * build with its stand-in back end in the page, and the bench pages.
  */
 export async function buildAll() {
   const configFile = join(root, 'vite.config.ts')
@@ -40,7 +41,8 @@ export async function buildAll() {
   for (const page of ['floor', 'list', 'sqlite']) {
     await viteBuild({
       ...quiet,
-      mode: 'production',
+      // the list page draws rows from the stand-in's seed, which only a demo build may hold
+      mode: page === 'list' ? 'demo' : 'production',
       root: join(root, 'bench', 'pages', page),
       envDir: root,
       publicDir: false,
@@ -71,12 +73,55 @@ export function fileOf(urlPath) {
   return existsSync(file) && statSync(file).isFile() ? file : undefined
 }
 
-/** Serves bench/out on the loopback address (no compression, no caching); resolves to the server. */
-export function serve() {
-  const server = createServer((req, res) => {
+/**
+ * The stand-in back end's handlers run in this process, so the app built for a real server has a
+ * server to talk to: a request to the bench server that is no built file is answered by them, as
+ * if it had gone to the address the demo build talks to. Resolves to the answering function.
+ */
+async function backEnd() {
+  const vite = await viteServer({
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'demo',
+    logLevel: 'warn',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  const [{ handlers }, { BASE }] = await Promise.all([
+    vite.ssrLoadModule('/demo/handlers/index.ts'),
+    vite.ssrLoadModule('/demo/config.ts'),
+  ])
+  const answer = async (req) => {
+    const chunks = []
+    for await (const c of req) chunks.push(c)
+    const body =
+      chunks.length && !['GET', 'HEAD'].includes(req.method) ? Buffer.concat(chunks) : undefined
+    const headers = new Headers()
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+    const request = new Request(BASE + req.url, { method: req.method, headers, body })
+    return (await getResponse(handlers, request)) ?? new Response(null, { status: 404 })
+  }
+  answer.close = () => vite.close()
+  return answer
+}
+
+/**
+ * Serves bench/out on the loopback address (no compression, no caching), and answers every other
+ * request with the stand-in back end; resolves to the server.
+ */
+export async function serve() {
+  const api = await backEnd()
+  const server = createServer(async (req, res) => {
     const file = fileOf(req.url ?? '/')
     if (!file) {
-      res.writeHead(404).end()
+      try {
+        const answer = await api(req)
+        res.writeHead(answer.status, Object.fromEntries(answer.headers))
+        res.end(Buffer.from(await answer.arrayBuffer()))
+      } catch (e) {
+        console.warn('bench back end:', req.method, req.url, e)
+        res.writeHead(500).end()
+      }
       return
     }
     res.writeHead(200, {
@@ -85,6 +130,7 @@ export function serve() {
     })
     res.end(readFileSync(file))
   })
+  server.on('close', () => void api.close())
   return new Promise((ok, fail) => {
     server.once('error', fail)
     server.listen(port, '127.0.0.1', () => ok(server))

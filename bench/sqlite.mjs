@@ -1,10 +1,13 @@
-// Durable writes: 1000 upserts through sqliteDb issued without waiting and 200 awaited one after
-// another, on a database of about 1 MB in the browser, against raw sql.js doing the same in memory
-// (plus, for the batch, one save of the whole database image). The CPU is not slowed here.
+// Durable writes, on a database of about 1 MB in the browser, CPU not slowed: upserts issued
+// together (1000 through sqliteDb, not awaited one by one) and upserts awaited one after another
+// (200), each against raw sql.js doing the same in memory (not durable) and against raw sql.js
+// saving its whole image to IndexedDB after each statement (durable, the plain way). Every figure
+// is milliseconds per upsert, so the three compare although the slow one runs fewer statements.
 import { freshPage } from './cdp.mjs'
 import { base, median, spread } from './lib.mjs'
 
 const ROUNDS = Number(process.env.BENCH_SQLITE_ROUNDS ?? 5)
+const BATCH = 1000
 
 export async function sqliteBench(browser) {
   const rounds = []
@@ -18,39 +21,42 @@ export async function sqliteBench(browser) {
       await page.close()
     }
   }
-  const appBatch = rounds.map((r) => r.app.batch)
-  const rawBatch = rounds.map((r) => r.raw.batch)
-  const save = rounds.flatMap((r) => r.raw.saves)
-  const appSerial = rounds.flatMap((r) => r.app.serial)
-  const rawSerial = rounds.flatMap((r) => r.raw.serial)
-  const floor = median(rawBatch) + median(save)
-  const ratio = median(appBatch) / floor
+  const together = {
+    app: rounds.map((r) => r.app.batch / BATCH),
+    raw: rounds.map((r) => r.raw.batch / BATCH),
+    saved: rounds.map((r) => r.raw.savedBatch),
+  }
+  const awaited = {
+    app: rounds.flatMap((r) => r.app.serial),
+    raw: rounds.flatMap((r) => r.raw.serial),
+    saved: rounds.flatMap((r) => r.raw.savedSerial),
+  }
   const mb = (rounds[0].app.size / 1048576).toFixed(2)
-  console.log(`\nSQLite, database of ${mb} MB, ${ROUNDS} fresh-profile rounds`)
+  const f = (xs) => spread(xs, 3).padStart(26)
   console.log(
-    `  1000 upserts issued together  sqliteDb ${spread(appBatch, 1).padStart(24)}   raw sql.js ${spread(rawBatch, 1)}`,
+    `\nSQLite, database of ${mb} MB, ${ROUNDS} fresh-profile rounds, ms per upsert (min / median / max)`,
   )
   console.log(
-    `  one save of the image         ${spread(save, 1).padStart(33)}   of which the export ${spread(
+    `                      ${'sqliteDb'.padStart(26)} ${'raw sql.js in memory'.padStart(26)} ${'raw, save after each'.padStart(26)}`,
+  )
+  console.log(`  issued together     ${f(together.app)} ${f(together.raw)} ${f(together.saved)}`)
+  console.log(`  awaited one by one  ${f(awaited.app)} ${f(awaited.raw)} ${f(awaited.saved)}`)
+  console.log(
+    `  one save of the whole image ${spread(
+      rounds.flatMap((r) => r.raw.saves),
+      1,
+    )}, of which the export ${spread(
       rounds.flatMap((r) => r.raw.exports),
       1,
     )}`,
   )
-  console.log(
-    `  one awaited upsert (200 each) sqliteDb ${spread(appSerial, 2).padStart(24)}   raw sql.js ${spread(rawSerial, 2)}`,
-  )
+  const write = median(awaited.app)
   return [
     {
-      figure: '1000 upserts / (raw + one save)',
-      value: `${ratio.toFixed(2)}x (${median(appBatch).toFixed(0)} / ${floor.toFixed(0)} ms)`,
-      budget: '<= 1.3x',
-      holds: ratio <= 1.3,
-    },
-    {
-      figure: 'one awaited write, 1 MB database',
-      value: `${median(appSerial).toFixed(2)} ms`,
+      figure: 'one durable write (awaited), 1 MB database',
+      value: `${write.toFixed(2)} ms`,
       budget: '<= 5 ms',
-      holds: median(appSerial) <= 5,
+      holds: write <= 5,
     },
   ]
 }

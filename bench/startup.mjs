@@ -1,7 +1,8 @@
 // Start-up: the first contentful paint of the login page (the app built for a real server, cold,
 // no token stored) against the floor page (one Vant field and one Vant button), from the browser's
-// paint timing, in fresh profiles at a slowed CPU; and the gzip size of the JS and CSS each page
-// had asked for by then.
+// paint timing, in fresh profiles at a slowed CPU; and the gzip size of every script and style
+// each page had fetched by then (the browser's resource timing entries, not only what index.html
+// names).
 import { freshPage } from './cdp.mjs'
 import { base, cpuRate, kb, median, sizes, spread } from './lib.mjs'
 
@@ -67,14 +68,14 @@ export async function startupBench(browser) {
     {
       figure: 'login first paint / floor',
       value: `${paintRatio.toFixed(2)}x (${median(login.times).toFixed(0)} / ${median(floor.times).toFixed(0)} ms)`,
-      budget: '<= 1.5x',
-      holds: paintRatio <= 1.5,
+      budget: '<= 1.4x',
+      holds: paintRatio <= 1.4,
     },
     {
-      figure: 'login initial JS+CSS / floor',
+      figure: 'login JS+CSS before first paint / floor',
       value: `${sizeRatio.toFixed(2)}x (${kb(login.js + login.css)} / ${kb(floor.js + floor.css)})`,
-      budget: '<= 1.5x',
-      holds: sizeRatio <= 1.5,
+      budget: '<= 1.4x',
+      holds: sizeRatio <= 1.4,
     },
   ]
 }

@@ -1,12 +1,16 @@
 // The SQLite bench page: the app's `sqliteDb` with its browser engine and its durable storage,
-// against raw sql.js doing the same statements in memory. `window.sqliteBench()` runs one round
-// on a database of about 1 MB and resolves to its figures (milliseconds).
+// against raw sql.js doing the same statements in memory, and against raw sql.js saving its whole
+// image after each statement (the plain way to make it durable). `window.sqliteBench()` runs one
+// round on a database of about 1 MB and resolves to its figures (milliseconds).
 import initSqlJs from 'sql.js'
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 import { sqliteDb } from '@/app/sqlite-db'
 
 const BATCH = 1000
 const SERIAL = 200
+// saving the whole image after each statement is slow: fewer statements, figures per statement
+const SAVED_BATCH = 100
+const SAVED_SERIAL = 50
 const KEYS = 250
 const FILL_ROWS = 1000
 const FILL = `CREATE TABLE IF NOT EXISTS filler (k TEXT, body TEXT)`
@@ -80,6 +84,23 @@ async function rawRound(SQL) {
     db.run(UPSERT, values(BATCH + i))
     serial.push(performance.now() - t)
   }
+  // issued together, each statement followed by its own save (the saves not awaited one by one)
+  t = performance.now()
+  const pending = []
+  for (let i = 0; i < SAVED_BATCH; i++) {
+    db.run(UPSERT, values(2 * BATCH + i))
+    pending.push(saveWhole(db.export()))
+  }
+  await Promise.all(pending)
+  const savedBatch = (performance.now() - t) / SAVED_BATCH
+  // awaited one by one, each with its save
+  const savedSerial = []
+  for (let i = 0; i < SAVED_SERIAL; i++) {
+    t = performance.now()
+    db.run(UPSERT, values(3 * BATCH + i))
+    await saveWhole(db.export())
+    savedSerial.push(performance.now() - t)
+  }
   // one save of the whole image (exported, then stored in IndexedDB)
   const saves = []
   const exports = []
@@ -91,7 +112,7 @@ async function rawRound(SQL) {
     saves.push(performance.now() - t)
   }
   db.close()
-  return { batch, serial, saves, exports }
+  return { batch, serial, saves, exports, savedBatch, savedSerial }
 }
 
 window.sqliteBench = async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import {
   defineRoutes,
   memoryHost,
@@ -15,6 +15,10 @@ import {
 } from '@/platform/navigation'
 import App from '@/App.vue'
 import { routes, WINDOW } from '../routes'
+import { shellPartsFor } from './lazy'
+
+// the title bar and the tab bar load apart from the entry, as a cold start loads them
+beforeAll(() => shellPartsFor({ path: '/', isTabBar: true, load: async () => ({}) }))
 
 beforeEach(() => {
   resetNavigation(memoryHost())
@@ -36,6 +40,7 @@ async function shell(url: string, tab = false) {
   const app = mount(App)
   await (tab ? switchTab({ url }) : reLaunch({ url }))
   await whenIdle()
+  await flushPromises()
   return app
 }
 
@@ -49,7 +54,12 @@ describe('shell', () => {
     const button = bar.find('.vt-titlebar__button')
     expect(button.text()).toContain('展开')
     expect(button.find('.van-icon-arrow-down').exists()).toBe(true)
-    expect(app.findAll('.van-tabbar-item').map((t) => t.text())).toEqual(['工作台', '我的'])
+    // the tab bar loads apart from the entry
+    await vi.waitFor(
+      () =>
+        expect(app.findAll('.van-tabbar-item').map((t) => t.text())).toEqual(['工作台', '我的']),
+      { timeout: 5000 },
+    )
   })
 
   it('shows the back arrow with a page below, and hides width-0 buttons until widened', async () => {

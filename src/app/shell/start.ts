@@ -21,20 +21,32 @@ import {
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from '../routes'
 import { getToken } from '../storage'
 import { LOGIN_SIDE_PAGES } from '../guard'
+import { shellPartsFor } from './lazy'
+
+/** The page a cold start will most likely end on. */
+function likelyFirstPage(): string {
+  const target = initialUrl()
+  const route = target ? findRoute(parseUrl(target).path) : undefined
+  if (!getToken()) return LOGIN_PAGE
+  return route && route.path !== ENTRY_PAGE ? route.path : WORKBENCH_PAGE
+}
+
+/**
+ * Loads the code of the page the cold start will most likely end on; resolves once it is loaded,
+ * or could not be (the start then says so itself). The shell mounts after it, so it draws the
+ * first page at once instead of an empty frame first.
+ */
+export async function firstPageReady(): Promise<void> {
+  const route = findRoute(likelyFirstPage())
+  await Promise.all([route?.load().catch(() => undefined), shellPartsFor(route)])
+}
 
 /** Runs the cold start; resolves when the first page is in place. */
 export async function coldStart(): Promise<void> {
   const target = initialUrl()
   const route = target ? findRoute(parseUrl(target).path) : undefined
   // Fetch the page the start will most likely end on while the entry page opens, rather than after.
-  const likely = !getToken()
-    ? LOGIN_PAGE
-    : route && route.path !== ENTRY_PAGE
-      ? route.path
-      : WORKBENCH_PAGE
-  void findRoute(likely)
-    ?.load()
-    .catch(() => undefined)
+  void firstPageReady()
   if (!getToken() && !(target && LOGIN_SIDE_PAGES.includes(target))) {
     // Where the guard would send this start anyway: the login page opens first, and the blank
     // entry page is never built.
