@@ -1,0 +1,144 @@
+/**
+ * The option loading of the logistics select: fixed lists, whole lists searched locally, and
+ * pages appended in order. Every reset starts a generation; an answer of an older one is dropped.
+ */
+import { answerRecords, filterOptions } from '@/kit/form/select-logic'
+import type { SelectOption } from '@/kit/form/types'
+
+/** A source of options: one query, the answer's `data`. */
+export type OptionSourceFn = (query: Record<string, unknown>) => Promise<unknown>
+
+/** One dependence of a select: the form field it needs and the query key that carries it. */
+export interface SelectDependence {
+  field: string
+  reqMapper: string
+}
+
+/** What the loader is configured with. */
+export interface SelectLoaderConfig {
+  enums?: Record<string, unknown>[]
+  params?: Record<string, unknown>
+  remoteSearchKey?: string
+  stopPullUpLoading?: boolean
+  labelKey: string
+}
+
+export type LoadStatus = 'more' | 'loading' | 'no-more'
+
+/** The value a dependence contributes: an option's `value`, else its `lookupValue`, else itself. */
+export function dependenceValue(v: unknown): unknown {
+  if (v && typeof v === 'object' && !Array.isArray(v)) {
+    const r = v as Record<string, unknown>
+    return r.value ?? r.lookupValue
+  }
+  return v
+}
+
+/** Whether the select is disabled by a missing dependence (an option record counts as present). */
+export function missingDependence(
+  dependence: SelectDependence[] | undefined,
+  form: Record<string, unknown>,
+): boolean {
+  return !!dependence?.length && dependence.some((d) => !form[d.field])
+}
+
+/** The select's loading state machine. */
+export class SelectLoader {
+  options: Record<string, unknown>[] = []
+  whole: Record<string, unknown>[] = []
+  status: LoadStatus = 'more'
+  paging = true
+  current = 1
+  pages: number | undefined
+  search = ''
+  private generation = 0
+
+  constructor(
+    private config: () => SelectLoaderConfig,
+    private source: () => OptionSourceFn | null,
+    private dependence: () => Record<string, unknown> | null,
+    private changed: () => void = () => undefined,
+  ) {}
+
+  /** Empties the shown options and goes back to page 1 (a dependence changed). */
+  clear(): void {
+    this.generation += 1
+    this.options = []
+    this.current = 1
+    this.changed()
+  }
+
+  /** Loads (from page 1 with `reset`). */
+  async load(reset: boolean): Promise<void> {
+    const c = this.config()
+    if (c.enums) {
+      this.options = [...c.enums]
+      this.status = 'no-more'
+      this.changed()
+      return
+    }
+    if (reset) {
+      this.generation += 1
+      this.current = 1
+      this.options = []
+      this.changed()
+    }
+    const deps = this.dependence()
+    const source = this.source()
+    if (!deps || !source) return
+    const query: Record<string, unknown> = { current: this.current }
+    if (c.remoteSearchKey && this.search !== '') query[c.remoteSearchKey] = this.search
+    Object.assign(query, c.params, deps)
+    const generation = this.generation
+    this.status = 'loading'
+    this.changed()
+    let answer: unknown
+    try {
+      answer = await source(query)
+    } catch {
+      if (generation === this.generation) {
+        this.status = 'no-more'
+        this.changed()
+      }
+      return
+    }
+    if (generation !== this.generation) return
+    if (c.stopPullUpLoading) {
+      const list = Array.isArray(answer) ? (answer as Record<string, unknown>[]) : []
+      this.options = [...list]
+      this.whole = [...list]
+      this.status = 'no-more'
+      this.paging = false
+    } else {
+      this.status = 'more'
+      const records = Array.isArray(answer)
+        ? []
+        : (answerRecords(answer) as Record<string, unknown>[])
+      this.options = [...this.options, ...records]
+      const pages = (answer as { pages?: unknown } | null)?.pages
+      this.pages = typeof pages === 'number' ? pages : undefined
+      if (!(Number(this.pages) > this.current)) this.status = 'no-more'
+    }
+    this.changed()
+  }
+
+  /** The next page, unless every page is there. */
+  async more(): Promise<void> {
+    if (this.status === 'no-more' || this.config().enums) return
+    this.current += 1
+    await this.load(false)
+  }
+
+  /** A confirmed search text. */
+  async find(text: string): Promise<void> {
+    const c = this.config()
+    if (c.enums) return this.load(true)
+    this.search = text
+    this.generation += 1
+    this.current = 1
+    this.options = []
+    if (this.paging) return this.load(false)
+    this.options = filterOptions(this.whole as SelectOption[], text, c.labelKey)
+    this.changed()
+  }
+}

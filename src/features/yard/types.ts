@@ -1,0 +1,152 @@
+/** Records the yard exchanges with the server and keeps on the device. */
+
+/** The option source of a select or checkbox entry. */
+export interface RemoteRequest {
+  /** Name of the option source in the control's action table. */
+  action: string
+  multiple?: boolean
+  /** Which option attributes give the chip text and the stored value. */
+  fieldMapper?: { label: string; value: string }
+  /** The query of the option source. */
+  params?: Record<string, string>
+  /** A fixed option list: no request. */
+  enums?: Record<string, unknown>[]
+  remoteSearchKey?: string
+  /** The source answers the whole list; searches filter it locally. */
+  stopPullUpLoading?: boolean
+}
+
+/** One entry of a configured node form. */
+export interface FormGroupField {
+  label?: string
+  name?: string
+  field?: string
+  type?:
+    | 'date'
+    | 'datetime'
+    | 'daterange'
+    | 'datetimerange'
+    | 'input'
+    | 'textarea'
+    | 'inputNumber'
+    | 'rangeNumber'
+    | 'select'
+    | 'switch'
+    | 'checkbox'
+    | 'upload'
+  required?: boolean
+  labelWidth?: string
+  lineFeed?: boolean
+  headerTitle?: string
+  step?: number
+  disabled?: boolean
+  activeValue?: string
+  inactiveValue?: string
+  influenceField?: string
+  dependField?: string
+  startField?: string
+  endField?: string
+  isError?: boolean
+  checkBoxWidth?: string
+  modalMessage?: string
+  fileType?: string
+  isSlot?: boolean
+  slotName?: string
+  remoteRequest?: RemoteRequest
+  /** The value a host hands in when it loads a record. */
+  defaultValue?: unknown
+  startDefaultValue?: unknown
+  endDefaultValue?: unknown
+  max?: number
+  min?: number
+  multiple?: boolean
+  labelInValue?: boolean
+  /** The form fields a select needs, each with the query key that carries it. */
+  dependence?: { field: string; reqMapper: string }[]
+  /** A daterange's body keys of its two dates. */
+  mapper?: { start: string; end: string }
+  [key: string]: unknown
+}
+
+/** A server lookup option. */
+export interface LookupOption {
+  description: string
+  lookupValue: string
+  [key: string]: unknown
+}
+
+/** A page of records as the server answers it. */
+export interface PageResult<T> {
+  records: T[]
+  total?: number
+  pages?: number
+  current?: number
+  size?: number
+}
+
+/** A container line with its purchase order, as the yard list shows it. */
+export interface YardListRecord {
+  headId?: string | number | null
+  containerNo: string
+  poHeaderId: string | number
+  productCategoryName?: string
+  customsReleaseDate?: string
+  quantity?: number | string
+  uom?: string
+  /** "0": no yard task yet; "1": the task exists. */
+  taskFlag?: string
+  /** Numbers (as texts) of the nodes that are complete. */
+  inspectionTypes?: string[] | null
+  inspectionNo?: string
+  departSubmitName?: string
+  departSubmitDate?: string
+  [key: string]: unknown
+}
+
+/** The yard list's answer. */
+export interface YardListAnswer {
+  page: PageResult<YardListRecord>
+  /** "1": the batch button may show with nothing picked. */
+  isShow?: string
+}
+
+/** A yard head: one container and order under inspection. */
+export interface YardHead {
+  id: string | number
+  containerNo: string
+  poHeaderId: string | number
+  poNumber?: string
+  inspectionNo?: string
+  customsReleaseDate?: string
+  [key: string]: unknown
+}
+
+/** A completion flag of one node of a head. */
+export interface NodeTabFlag {
+  lookupValue: string
+  /** "Y": complete. */
+  completeFlag: string
+}
+
+/** A line of a container's packing list. */
+export interface YardLine {
+  id?: string | number
+  itemDescription?: string
+  originalQty?: number | string | null
+  inspectionQty?: number | string | null
+  [key: string]: unknown
+}
+
+/** A node record: the fields of the node's form and the server's version of it. */
+export interface NodeRecord {
+  revision?: number
+  status?: string | number
+  [key: string]: unknown
+}
+
+/** The answer envelope of the calls that resolve with it. */
+export interface Envelope<T = unknown> {
+  code?: number | string
+  msg?: string
+  data?: T
+}

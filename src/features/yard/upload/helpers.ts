@@ -1,0 +1,208 @@
+/**
+ * The working half of the logistics upload family: picks become entries whose files are saved in
+ * the app's files, each file is prepared (large photos and every video recompressed), named and
+ * sent one after another through the yard's storage client, its status set on the list entry.
+ */
+import type { ChooseImageResult, ChooseVideoResult } from '@/platform/media'
+import { base64FromText } from '@/platform/crypto'
+import { APP_BASE_API, isProductionApi } from '@/app/env'
+import { guid } from '@/kit/plugin'
+import type { AliClient } from '@/kit/oss/policy'
+import {
+  compressPhoto,
+  compressVideoFile,
+  formatImage as kitFormatImage,
+  formatVideo as kitFormatVideo,
+} from '@/kit/upload/helpers'
+import { lastSegment } from '@/kit/upload/rules'
+import type { UploadItem, UploadKind } from '@/kit/upload/types'
+import { doAliClient, errorHandler } from './ali'
+import { familyOptions, type UploadFamilyOptions } from './options'
+import type { UploadResultCallback, YardUploadItem } from './types'
+
+export { fileUrlType } from '@/kit/upload/rules'
+
+/** JPEG quality of a recompressed photo. */
+export const YARD_COMPRESS_QUALITY = 20
+
+/** Called with the entries of a pick and their kind. */
+export type YardPickCallback = (items: YardUploadItem[], kind: UploadKind) => void
+
+function toYardItem(entry: UploadItem, family: UploadFamilyOptions): YardUploadItem {
+  const { $$key, status: _status, ...fields } = entry
+  const item: YardUploadItem = { ...fields, status: 'pedding', key: String($$key) }
+  if (family.emptyOssUrl) item.ossUrl = ''
+  return item
+}
+
+function asYardItems(callback: YardPickCallback, family?: Partial<UploadFamilyOptions>) {
+  const f = familyOptions(family)
+  return (entries: UploadItem[], kind: UploadKind) =>
+    callback(
+      entries.map((e) => toYardItem(e, f)),
+      kind,
+    )
+}
+
+/**
+ * Saves picked photos into the app's files and calls back with their entries ("pedding"), in pick
+ * order. A photo that cannot be saved is left out and "文件保存失败" says so.
+ */
+export function formatImage(
+  res: ChooseImageResult,
+  callback: YardPickCallback,
+  family?: Partial<UploadFamilyOptions>,
+): Promise<void> {
+  return kitFormatImage(res, asYardItems(callback, family))
+}
+
+/** Saves a picked video into the app's files and calls back with its one entry. */
+export function formatVideo(
+  res: ChooseVideoResult,
+  callback: YardPickCallback,
+  family?: Partial<UploadFamilyOptions>,
+): Promise<void> {
+  return kitFormatVideo(res, asYardItems(callback, family))
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The object key: "yard/" + "production" or "development" + "/" + yyyyMM + "/" + id + "_" + ms +
+ * "." + the text after the last "." of `name` (the whole name without one).
+ */
+export function getRandomName(
+  item: { name?: string },
+  now: number = Date.now(),
+  id: string = guid().replace(/-/g, ''),
+  baseApi: string = APP_BASE_API,
+): string {
+  const d = new Date(now)
+  const env = isProductionApi(baseApi) ? 'production' : 'development'
+  const name = item.name ?? ''
+  const ext = name.slice(name.lastIndexOf('.') + 1)
+  return `yard/${env}/${d.getFullYear()}${two(d.getMonth() + 1)}/${id}_${now}.${ext}`
+}
+
+const preparePhoto = (item: YardUploadItem) => compressPhoto(item, YARD_COMPRESS_QUALITY, 1)
+const prepareVideo = (item: YardUploadItem) => compressVideoFile(item)
+
+/** What an upload run is given. */
+export interface UploadRun {
+  /** The entries to send. */
+  args: YardUploadItem[]
+  /** The list whose entries get the status changes. */
+  lists: YardUploadItem[]
+  /** First position in `args`. */
+  index?: number
+  /** Called with each entry after its send. */
+  callback?: (item: YardUploadItem) => void
+  /** Callers pass the logistics store's client; the send takes the store's current one. */
+  client?: AliClient | null
+  dbCallback?: UploadResultCallback
+  family?: Partial<UploadFamilyOptions>
+}
+
+type Kind = (item: YardUploadItem) => UploadKind
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** Sends `args` from `index` on, one at a time; resolves once the last send has ended. */
+function chain(run: UploadRun, kindOf: Kind): Promise<void> {
+  const { args, lists } = run
+  const icon = familyOptions(run.family).toastIcon
+  return new Promise<void>((resolve) => {
+    const step = async (i: number): Promise<void> => {
+      if (i >= args.length) return resolve()
+      const item = args[i]
+      const next = () => {
+        run.callback?.(item)
+        void step(i + 1)
+      }
+      let address: string
+      try {
+        address = kindOf(item) === 'video' ? await prepareVideo(item) : await preparePhoto(item)
+      } catch (e) {
+        // reported like a failed send, so a caller waiting for the last report gets it
+        console.warn('文件处理失败', reason(e))
+        errorHandler(item, lists, next, run.dbCallback)
+        return
+      }
+      if (!item.name && item.url) item.name = lastSegment(item.url)
+      const key = getRandomName(item)
+      item.url = address
+      item.thumb = address
+      await doAliClient(run.client, item, key, lists, next, run.dbCallback, { icon })
+    }
+    void step(run.index ?? 0)
+  })
+}
+
+/** Sends photos one after another from `index` on. */
+export function uploadImage(run: UploadRun): Promise<void> {
+  return chain(run, () => 'image')
+}
+
+/** Sends entries of both kinds (by `type`) one after another from `index` on. */
+export function uploadFile(run: UploadRun): Promise<void> {
+  return chain(run, (item) => (item.type === 'video' ? 'video' : 'image'))
+}
+
+/** Prepares and sends one video on its own, outside any chain. */
+export async function videoCompress(
+  item: YardUploadItem,
+  lists: YardUploadItem[],
+  client?: AliClient | null,
+  dbCallback?: UploadResultCallback,
+  family?: Partial<UploadFamilyOptions>,
+): Promise<void> {
+  let address: string
+  try {
+    address = await prepareVideo(item)
+  } catch (e) {
+    console.warn('视频处理失败', reason(e))
+    errorHandler(item, lists, undefined, dbCallback)
+    return
+  }
+  if (!item.name && item.url) item.name = lastSegment(item.url)
+  const key = getRandomName(item)
+  item.url = address
+  const icon = familyOptions(family).toastIcon
+  await doAliClient(client, item, key, lists, undefined, dbCallback, { icon })
+}
+
+/** Sends an entry again when it is "error" or "pedding" and still in `lists`. */
+export async function reloadUpload(
+  item: YardUploadItem,
+  lists: YardUploadItem[],
+  client?: AliClient | null,
+  dbCallback?: UploadResultCallback,
+  family?: Partial<UploadFamilyOptions>,
+): Promise<void> {
+  if (item.status !== 'error' && item.status !== 'pedding') return
+  const entry = lists.find((e) => e.key === item.key)
+  if (!entry) return
+  entry.status = 'pedding'
+  if (entry.type === 'video') await videoCompress(entry, lists, client, dbCallback, family)
+  else await uploadImage({ args: [entry], lists, index: 0, client, dbCallback, family })
+}
+
+/** Sends every entry of the list again, stored ones included, each under a new object key. */
+export function dbReloadUpload(
+  list: YardUploadItem[],
+  client?: AliClient | null,
+  dbCallback?: UploadResultCallback,
+  family?: Partial<UploadFamilyOptions>,
+): Promise<void> {
+  for (const item of list) item.status = 'pedding'
+  return uploadFile({ args: list, lists: list, index: 0, client, dbCallback, family })
+}
+
+/** Standard Base64 of a text's UTF-8 bytes. */
+export class Base64Code {
+  encode(text: string): string {
+    return base64FromText(text)
+  }
+}
