@@ -1,3 +1,8 @@
-/** What kiwi-fruit data management offers other features: the pallet lookups. */
-export { getDataByPalletNoApi, getPackingDataByPalletNoApi } from './api'
-export type { PalletRecord, PalletQuery, PalletAnswer } from './types'
+/** What kiwi-fruit data management offers other features: the pallet lookups (kiwi inspection's). */
+export {
+  getDataByPalletNoApi,
+  getPackingDataByPalletNoApi,
+  type PalletRecord,
+  type PalletQuery,
+  type PalletAnswer,
+} from '@/features/kiwi-inspection'

@@ -1,28 +1,37 @@
 /** Server records of kiwi-fruit data management. */
-import type { PageResult } from '@/app/types'
 
 /** A field the server may leave out or send as null. */
 type Maybe<T> = T | null | undefined
 
-/** A pallet of the pallet suggestions or of the packing records. */
-export interface PalletRecord {
-  palletNo: string
-  itemCode?: Maybe<string>
-  itemName?: Maybe<string>
-  /** The unit (packing records). */
-  uom?: Maybe<string>
-  /** The grower (pallet suggestions). */
-  grower?: Maybe<string>
+/** A list record of any of the four kinds, kept whole as the server sends it. */
+export interface DataRecord {
+  id: string | number
+  filePath?: Maybe<string>
+  /** JSON text of [{url, name}] with addresses that open for viewing. */
+  filePathOss?: Maybe<string>
+  updatedByName?: Maybe<string>
+  updatedTime?: Maybe<string>
   [key: string]: unknown
 }
 
-/** The query of both pallet lookups: the search text goes under one of the two keys. */
-export interface PalletQuery {
-  palletNo: string
-  palletNoLabel: string
-  current: number
+/** One reading of a fruit-core record: its place, its turn there (1 or 2) and the temperature. */
+export interface CoreLine {
+  place: string
+  temperature: unknown
+  seqNo: number
+  fruitcoreTemperatureId?: string | number
   [key: string]: unknown
 }
 
-/** The pallet suggestions: a plain list or a page. */
-export type PalletAnswer = PalletRecord[] | PageResult<PalletRecord>
+/** A fruit-core record as its detail answers it. */
+export interface CoreRecord extends DataRecord {
+  lineList?: Maybe<CoreLine[]>
+}
+
+/** A body of create or update: the form of an entry page as the server takes it. */
+export type RecordBody = Record<string, unknown>
+
+/** The batch argument: the ticked ids joined by ",". */
+export interface IdsBody {
+  ids: string
+}
