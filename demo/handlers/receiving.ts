@@ -1,0 +1,201 @@
+/**
+ * The stand-in receiving server: factory suggestions, the durian master data of the receiving
+ * forms (ahead of the general master-data handlers, falling through for other queries), and
+ * the receiving logs. Headers and bodies of the calls are kept for tests; switches for the
+ * faults the tests need are reachable as `window.__vantoro.hardware.receiving`.
+ */
+import { http, type HttpHandler } from 'msw'
+import { api } from '../config'
+import { fail, ok, page, paging } from '../envelope'
+import { seeded } from '../state'
+import { registerHardware } from '../hardware'
+import { callsTo, readCall, type ReceivedCall } from '../calls'
+
+export type { ReceivedCall } from '../calls'
+import {
+  DEMO_FACTORIES,
+  DURIAN_BRANDS,
+  DURIAN_CLASSES,
+  DURIAN_COMMODITIES,
+  DURIAN_GRADES,
+  DURIAN_SPECS,
+  RECEIVE_LOOKUPS,
+  demoReceiveLogs,
+} from '../fixtures/receiving'
+
+export const receivingState = seeded(() => ({
+  logs: demoReceiveLogs(),
+  nextId: 9001,
+  /** Every call of this family, oldest first. */
+  calls: [] as ReceivedCall[],
+}))
+
+/** Fault switches (`window.__vantoro.hardware.receiving`). */
+export const receivingSwitches = seeded(() => ({
+  /** Which factories the suggestions answer. */
+  factories: 'several' as 'several' | 'one' | 'none' | 'noAddress',
+  /** A master-data path part ("brand", "page:LGT_RECEIVING_GRADE", …) that answers empty; '' = off. */
+  emptySource: '',
+  /** Log operations ("staging", "del", "unComplete", "shareText") answering code 1 with the message. */
+  refuse: {} as Record<string, string>,
+  /** The share text; null gives one built from the log. */
+  shareText: null as string | null,
+}))
+
+registerHardware('receiving', {
+  set(next: Partial<typeof receivingSwitches>) {
+    Object.assign(receivingSwitches, next)
+  },
+  calls: (pathContains = '') => callsTo(receivingState.calls, pathContains),
+  log: (id: number) => receivingState.logs.find((l) => l.id === id) ?? null,
+})
+
+async function record(request: Request, withBody = false): Promise<ReceivedCall> {
+  const call = await readCall(request, withBody)
+  receivingState.calls.push(call)
+  return call
+}
+
+function factories() {
+  const live = DEMO_FACTORIES.filter((f) => f.deleteFlag === 'N')
+  switch (receivingSwitches.factories) {
+    case 'none':
+      return []
+    case 'one':
+      return live.slice(0, 1)
+    case 'noAddress':
+      return [{ ...live[0]!, address: '' }]
+    default:
+      return live
+  }
+}
+
+const DURIAN = '006'
+
+/** Answers a durian query with `rows` page by page (20 when no size is asked); else falls through. */
+function durian(path: string, rows: () => { [k: string]: unknown }[], asPage = true) {
+  return http.get(api(`/masterdata/lookup-values/${path}`), async ({ request }) => {
+    const q = new URL(request.url).searchParams
+    if (q.get('parentFlexValueLow') !== DURIAN) return undefined
+    await record(request)
+    const all = receivingSwitches.emptySource === path ? [] : rows()
+    if (!asPage) return ok(all)
+    const { current, size } = paging(q, 20)
+    return ok(page(all, current, size))
+  })
+}
+
+const GOODS = '/logistics/lgt-receiving-goods'
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const refusal = (op: string) => {
+  const msg = receivingSwitches.refuse[op]
+  return msg ? fail(msg) : undefined
+}
+const logOf = (id: unknown) => receivingState.logs.find((l) => text(l.id) === text(id))
+
+export const receivingHandlers: HttpHandler[] = [
+  http.get(api(`${GOODS}/page`), async ({ request }) => {
+    const { query: q } = await record(request)
+    if (q.id)
+      return ok(
+        page(
+          receivingState.logs.filter((l) => text(l.id) === q.id),
+          1,
+          10,
+        ),
+      )
+    const rows = receivingState.logs
+      .filter(
+        (l) =>
+          (!q.status || l.status === q.status) &&
+          (!q.startDate || l.receivedNo >= q.startDate) &&
+          (!q.endDate || l.receivedNo <= q.endDate) &&
+          (!q.factoryCode || l.factoryCode === q.factoryCode),
+      )
+      .sort((a, b) => b.receivedNo.localeCompare(a.receivedNo) || b.id - a.id)
+    const { current, size } = paging(new URLSearchParams(q))
+    return ok(page(rows, current, size))
+  }),
+
+  http.post(api(`${GOODS}/staging`), async ({ request }) => {
+    const call = await record(request, true)
+    const refused = refusal('staging')
+    if (refused) return refused
+    const body = (call.body ?? {}) as Record<string, unknown>
+    const obj = (body.obj ?? {}) as Record<string, unknown>
+    if (body.id === undefined && body.type === '0' && Object.keys(obj).length === 0) {
+      const { type: _type, obj: _obj, ...fields } = body
+      const created = {
+        ...(fields as Record<string, unknown>),
+        id: receivingState.nextId++,
+        status: '0' as const,
+        lines: [],
+        originStatus: '0',
+        receivingStatus: '0',
+        bookingCabinetsStatus: '0',
+        processStatus: '0',
+        packageStatus: '0',
+        deviceStatus: '0',
+      } as unknown as (typeof receivingState.logs)[number]
+      receivingState.logs.unshift(created)
+      return ok(created)
+    }
+    return ok(null, '暂存成功')
+  }),
+
+  http.post(api(`${GOODS}/del`), async ({ request }) => {
+    const call = await record(request, true)
+    const refused = refusal('del')
+    if (refused) return refused
+    const id = (call.body as { id?: unknown } | undefined)?.id
+    receivingState.logs = receivingState.logs.filter((l) => text(l.id) !== text(id))
+    return ok(null)
+  }),
+
+  http.post(api(`${GOODS}/unComplete`), async ({ request }) => {
+    const call = await record(request, true)
+    const refused = refusal('unComplete')
+    if (refused) return refused
+    const log = logOf((call.body as { idStr?: unknown } | undefined)?.idStr)
+    if (!log) return fail('收货记录不存在')
+    log.status = '0'
+    return ok(null)
+  }),
+
+  http.get(api(`${GOODS}/shareText`), async ({ request }) => {
+    const call = await record(request)
+    const refused = refusal('shareText')
+    if (refused) return refused
+    const log = logOf(call.query.id)
+    if (!log) return fail('收货记录不存在')
+    return ok(receivingSwitches.shareText ?? `收货批次 ${log.batchNo}\n工厂 ${log.factoryName}`)
+  }),
+
+  http.get(api('/logistics/factory/suggest'), async ({ request }) => {
+    const call = await record(request)
+    const rows = factories().filter(
+      (f) => !call.query.deleteFlag || f.deleteFlag === call.query.deleteFlag,
+    )
+    const { current, size } = paging(new URL(request.url).searchParams, 1000)
+    return ok(page(rows, current, size))
+  }),
+
+  http.get(api('/masterdata/lookup-values/page'), async ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const type = q.get('lookupType') ?? ''
+    const rows = RECEIVE_LOOKUPS[type]
+    if (!rows) return undefined
+    // the category type is shared with other features: only the durian category is ours
+    if (type === 'TQZ_WLXIAOLEI' && q.get('lookupValue') !== DURIAN) return undefined
+    await record(request)
+    const all = receivingSwitches.emptySource === `page:${type}` ? [] : rows
+    const { current, size } = paging(q, 20)
+    return ok(page(all, current, size))
+  }),
+
+  durian('product-class', () => DURIAN_CLASSES),
+  durian('commodity', () => DURIAN_COMMODITIES, false),
+  durian('brand', () => DURIAN_BRANDS),
+  durian('specs', () => DURIAN_SPECS, false),
+  durian('grade', () => DURIAN_GRADES),
+]

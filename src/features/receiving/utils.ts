@@ -1,0 +1,66 @@
+/** `receiveUtils`: the zone text, a form's initial values, hours between two times, the network check. */
+import { currentDate, timezone } from '@/app/util'
+import { handleNetWork } from '@/features/yard'
+import type { ReceiveFormConfig } from './constants'
+import type { ReceiveFormField } from './types'
+
+export { timezone, handleNetWork }
+
+/** A value that counts as given: anything but missing, null, false or the empty text (0 counts). */
+function holds(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== false && v !== ''
+}
+
+/**
+ * The initial values of a configured form, one entry per field (later entries win): number
+ * ranges fill both ends ("" when empty), tables an empty list, dates today's date for a new row
+ * when the entry asks for it, date ranges a pair of nulls, selects an empty object, others null.
+ * Works on a copy, so the values never share objects with the configuration.
+ */
+export function getInitParams(
+  config: readonly ReceiveFormField[] | ReceiveFormConfig,
+  isAdd = false,
+): Record<string, unknown> {
+  const fields = structuredClone(config) as ReceiveFormField[]
+  const out: Record<string, unknown> = {}
+  for (const f of fields) {
+    if (f.type === 'rangeNumber') {
+      if (f.startField) out[f.startField] = holds(f.startDefaultValue) ? f.startDefaultValue : ''
+      if (f.endField) out[f.endField] = holds(f.endDefaultValue) ? f.endDefaultValue : ''
+      continue
+    }
+    if (!f.field) continue
+    if (f.type === 'formTable' && f.defaultValue === undefined) {
+      out[f.field] = []
+    } else if (f.type === 'date') {
+      out[f.field] =
+        f.currentDate && isAdd ? currentDate() : holds(f.defaultValue) ? f.defaultValue : ''
+    } else if (f.type === 'datetimerange' || f.type === 'daterange') {
+      out[f.field] = [
+        holds(f.startDefaultValue) ? f.startDefaultValue : null,
+        holds(f.endDefaultValue) ? f.endDefaultValue : null,
+      ]
+    } else {
+      const value = f.type === 'upload' && f.defaultValue === undefined ? [] : f.defaultValue
+      out[f.field] = holds(value) ? value : f.type === 'select' ? {} : null
+    }
+  }
+  return out
+}
+
+/** A "yyyy-MM-dd hh:mm[:ss]" text read as a local time, in milliseconds (NaN when unreadable). */
+function localTime(text: string): number {
+  if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}/.test(text)) return NaN
+  const full = text.length <= 16 ? `${text}:00` : text
+  return new Date(full.replace('-', '/').replace('-', '/')).getTime()
+}
+
+/**
+ * Hours from `start` to `end` with one decimal place, as text ("2.5"); the number 0 when the end
+ * comes first or either time cannot be read.
+ */
+export function getIntervalHour(start: string, end: string): string | 0 {
+  const diff = localTime(end) - localTime(start)
+  if (!Number.isFinite(diff) || diff < 0) return 0
+  return (diff / 3_600_000).toFixed(1)
+}
