@@ -1,0 +1,141 @@
+/**
+ * The stand-in container loading server: the record pages of a status, the tab counts, one
+ * record, and saving a plan. Calls are kept with their headers for tests; switches for the faults
+ * the tests need are reachable as `window.__vantoro.hardware.container`.
+ */
+import { http, type HttpHandler } from 'msw'
+import { api } from '../config'
+import { fail, ok, page, paging } from '../envelope'
+import { seeded } from '../state'
+import { registerHardware } from '../hardware'
+import { callsTo, readCall, type ReceivedCall } from '../calls'
+import { demoContainers } from '../fixtures/container'
+
+type ContainerRow = Record<string, unknown> & { id: number; status: string }
+
+export const containerState = seeded(() => ({
+  records: demoContainers() as ContainerRow[],
+  nextId: 9501,
+  /** Every call of this family, oldest first. */
+  calls: [] as ReceivedCall[],
+}))
+
+/** Fault switches (`window.__vantoro.hardware.container`). */
+export const containerSwitches = seeded(() => ({
+  /** Operations ("page", "loadingStatesNum", "info", "save") answering code 1 with the message. */
+  refuse: {} as Record<string, string>,
+  /** How many counts the counts answer holds (fewer than five leaves later tabs without one). */
+  countsLength: 5,
+}))
+
+registerHardware('container', {
+  set(next: Partial<typeof containerSwitches>) {
+    Object.assign(containerSwitches, next)
+  },
+  calls: (pathContains = '') => callsTo(containerState.calls, pathContains),
+  record: (id: number) => containerState.records.find((r) => r.id === id) ?? null,
+})
+
+async function record(request: Request, withBody = false): Promise<ReceivedCall> {
+  const call = await readCall(request, withBody)
+  containerState.calls.push(call)
+  return call
+}
+
+const BASE = '/logistics/lgt-load-container'
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const refusal = (op: string) => {
+  const msg = containerSwitches.refuse[op]
+  return msg ? fail(msg) : undefined
+}
+const recordOf = (id: unknown) => containerState.records.find((r) => text(r.id) === text(id))
+
+/** Fields a plan save may set; the rest belong to the server or the load page. */
+const PLAN_FIELDS = [
+  'containerNo',
+  'productDepartment',
+  'agencyCode',
+  'factoryCode',
+  'originBatchNo',
+  'productCategory',
+  'productClass',
+  'businessPersonnel',
+  'estArrivalFactoryTime',
+  'latestLeaveFactoryTime',
+  'dischargePort',
+  'transportType',
+  'temperature',
+  'tuyereNum',
+  'customRemarks',
+]
+
+function planFields(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of PLAN_FIELDS) if (k in body) out[k] = body[k]
+  return out
+}
+
+export const containerHandlers: HttpHandler[] = [
+  http.get(api(`${BASE}/page`), async ({ request }) => {
+    const { query: q } = await record(request)
+    const refused = refusal('page')
+    if (refused) return refused
+    const rows = containerState.records.filter(
+      (r) =>
+        (q.status === undefined || q.status === '' || r.status === q.status) &&
+        (!q.containerNo || text(r.containerNo).includes(q.containerNo)),
+    )
+    const { current, size } = paging(new URLSearchParams(q))
+    return ok(page(rows, current, size))
+  }),
+
+  http.get(api(`${BASE}/loadingStatesNum`), async ({ request }) => {
+    await record(request)
+    const refused = refusal('loadingStatesNum')
+    if (refused) return refused
+    const counts = ['0', '1', '2', '3', '4'].map(
+      (s) => containerState.records.filter((r) => r.status === s).length,
+    )
+    return ok(counts.slice(0, Math.max(0, containerSwitches.countsLength)))
+  }),
+
+  http.get(api(`${BASE}/info`), async ({ request }) => {
+    const { query: q } = await record(request)
+    const refused = refusal('info')
+    if (refused) return refused
+    const found = recordOf(q.id)
+    if (!found) return fail('装柜记录不存在')
+    return ok(structuredClone(found))
+  }),
+
+  http.post(api(`${BASE}/save`), async ({ request }) => {
+    const call = await record(request, true)
+    const refused = refusal('save')
+    if (refused) return refused
+    const body = call.body
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('参数错误')
+    const fields = planFields(body as Record<string, unknown>)
+    const id = (body as { id?: unknown }).id
+    if (id === undefined || id === null || id === '') {
+      const created: ContainerRow = {
+        ...fields,
+        id: containerState.nextId++,
+        status: '0',
+        timeRecordList: [],
+        batchList: [],
+        loadTemperatures: [],
+        deviceLineList: [],
+        imageList: [],
+      }
+      containerState.records.unshift(created)
+      return ok(null, '保存成功')
+    }
+    const found = recordOf(id)
+    if (!found) return fail('装柜记录不存在')
+    if (found.status !== '0') return fail('当前状态不可编辑')
+    // a saved code makes the old display text stale
+    for (const k of Object.keys(fields)) delete found[`${k}Name`]
+    Object.assign(found, fields)
+    return ok(null, '保存成功')
+  }),
+]
