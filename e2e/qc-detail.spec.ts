@@ -41,6 +41,36 @@ test('tick lines of one group, create, and find the same lines ticked on return'
   await expect(pageOf(page, 'detail').getByRole('button', { name: '创建质检单' })).toBeVisible()
 })
 
+test('ticks made while the lines reload on return stay when the answer arrives', async ({
+  page,
+}) => {
+  await logIn(page)
+  await openOrder(page, '待质检')
+  await box(page, 0).click()
+  await pageOf(page, 'detail').getByRole('button', { name: '创建质检单' }).click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/edit')
+  await page.evaluate(() =>
+    (window as unknown as { __vantoro: { setFaults(f: object): void } }).__vantoro.setFaults({
+      slowMs: 1500,
+      times: 1,
+      pathContains: '/inspection_line/list',
+    }),
+  )
+  const answer = page.waitForResponse((r) => r.url().includes('/inspection_line/list'))
+  await page.locator('.vt-titlebar__back').click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/detail')
+  // the old rows still show while the reload is on its way
+  await box(page, 2).click()
+  await box(page, 3).click()
+  await answer
+  for (const i of [2, 3]) await expect(box(page, i)).toHaveAttribute('aria-checked', 'true')
+  await expect(box(page, 0)).toHaveAttribute('aria-checked', 'false')
+  for (const i of [0, 1, 4]) await expect(box(page, i)).toHaveClass(/qov-radio--disabled/)
+  await pageOf(page, 'detail').getByRole('button', { name: '创建质检单' }).click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/inspection/dis_qc/edit')
+  await expect(pageOf(page, 'edit').getByLabel('应到数量')).toHaveValue('14')
+})
+
 test('a category narrows the lines to its own, with nothing ticked', async ({ page }) => {
   await logIn(page)
   await openOrder(page, '待质检')

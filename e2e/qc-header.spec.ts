@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, setToken, titleBar } from './support'
+import { currentPath, logIn as logInAs, setToken, titleBar } from './support'
 import { currentQuery, logIn, openTile } from './qc-support'
 import {
   expectToast,
+  keepServerAcrossReload,
   onTop,
   openInspectionPage,
   pickPhotos,
@@ -91,6 +92,42 @@ test('a new inspection is created, its photos saved, and it is submitted', async
   await expect(onTop(page, 'detail').getByRole('button', { name: '编辑质检单' })).toHaveCount(2)
 })
 
+test('a reload after "创建成功" reopens the created inspection, and "保存" then modifies it', async ({
+  page,
+}) => {
+  await tickAndCreate(page)
+  await keepServerAcrossReload(page)
+  const edit = onTop(page, 'edit')
+  await edit.locator('.van-field', { hasText: '农残取样' }).getByText('无').click()
+  await edit.getByText('常规', { exact: true }).click()
+  await edit.locator('.van-field', { hasText: '抽检单位' }).getByText('kg', { exact: true }).click()
+  await edit.getByPlaceholder('请输入皮重').fill('0.5')
+  const entries = await page.evaluate(() => history.length)
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '创建成功')
+  const number = await edit.getByLabel('质检单号').inputValue()
+  await expect.poll(() => currentQuery(page)).toMatchObject({ cooType: '01', id: /^\d+$/ })
+  const { id } = await currentQuery(page)
+  // the address changed in place: no page was added, back still leads to the order detail
+  expect(await page.evaluate(() => history.length)).toBe(entries)
+
+  await page.reload()
+  const again = onTop(page, 'edit')
+  await expect(again.getByLabel('质检单号')).toHaveValue(number)
+  await expect(again.getByPlaceholder('请输入皮重')).toHaveValue('0.50')
+  await expect(again.getByRole('button', { name: '删除' })).toBeVisible()
+  await expect(again.getByRole('tab', { name: '上传附件' })).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  )
+  await again.getByPlaceholder('请输入皮重').fill('0.8')
+  await again.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '保存成功')
+  expect(await received(page, 'create')).toHaveLength(1)
+  const modified = (await received(page, 'modify')) as Record<string, unknown>[]
+  expect(modified).toEqual([expect.objectContaining({ id: Number(id), tareWeight: '0.80' })])
+})
+
 test('unsaved header changes and stored photos survive a reload until saved', async ({ page }) => {
   await setToken(page)
   await openInspectionPage(page, 'edit?id=7001&cooType=01')
@@ -132,6 +169,32 @@ test('unsaved header changes and stored photos survive a reload until saved', as
   expect(
     groups!.find((g) => g.enclosureTyp === 'tuyere')!.qcDeliveryInspectionEnclosureList,
   ).toHaveLength(2)
+})
+
+test('an unsaved header edit outlives a session end for the same user, and no other user sees it', async ({
+  page,
+}) => {
+  await logInAs(page)
+  await openInspectionPage(page, 'edit?id=7001&cooType=01')
+  const edit = onTop(page, 'edit')
+  const tare = edit.getByPlaceholder('请输入皮重')
+  await expect(tare).toHaveValue('0.00')
+  await tare.fill('1.25')
+  await edit.locator('.van-field', { hasText: '农残取样' }).getByText('有').click()
+  // the token has expired: the save answers 401 and the session ends
+  await setFaults(page, { status: 401, times: 1 })
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.vt-page:visible[data-page="/pages/login/login"]')).toBeVisible()
+
+  await logInAs(page)
+  await openInspectionPage(page, 'edit?id=7001&cooType=01')
+  await expect(onTop(page, 'edit').getByPlaceholder('请输入皮重')).toHaveValue('1.25')
+
+  await logInAs(page, 'visitor', 'Visitor@2026')
+  await openInspectionPage(page, 'edit?id=7001&cooType=01')
+  const theirs = onTop(page, 'edit')
+  await expect(theirs.getByLabel('质检单号')).not.toHaveValue('')
+  await expect(theirs.getByPlaceholder('请输入皮重')).toHaveValue('0.00')
 })
 
 test('the read-only view opens every tab and changes nothing', async ({ page }) => {

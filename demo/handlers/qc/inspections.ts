@@ -8,7 +8,7 @@
 import { http, type HttpHandler } from 'msw'
 import { api } from '../../config'
 import { fail, ok } from '../../envelope'
-import { seeded } from '../../state'
+import { keptAcrossReload, seeded } from '../../state'
 import { registerHardware } from '../../hardware'
 import { lookups } from '../masterdata'
 import { issueCredentials } from '../oss'
@@ -60,8 +60,12 @@ export const inspectionState = seeded(() => ({
   received: [] as { what: string; body: unknown }[],
 }))
 
+const keeper = keptAcrossReload('qcInspection', [qcState, inspectionState])
+
 registerHardware('qcInspection', {
   switches: inspectionSwitches,
+  /** Keeps the queues and inspections across reloads of the tab (on) or not (off, the default). */
+  keepAcrossReload: (on: boolean) => keeper.keep(on),
   set: (values: Partial<InspectionSwitches>) => Object.assign(inspectionSwitches, values),
   received: (what?: string) =>
     inspectionState.received.filter((r) => !what || r.what === what).map((r) => r.body),

@@ -1,7 +1,7 @@
 /**
  * The inspection server's reports and the lookups of the report search form: the inspection report
- * list with its filters, the stored Word report's name, the report files themselves, delivery
- * centres, vendors, product classes, commodities, brands and grouping fields. A failing Word-name
+ * list with its filters, the stored Word report's name, the report files and the knowledge base's
+ * attachments, delivery centres, vendors, product classes, commodities, brands and grouping fields. A failing Word-name
  * call is the fault switch `setFaults({ code1, pathContains: '/pic/word' })`.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
@@ -9,6 +9,7 @@ import { api } from '../../config'
 import { fail, ok, page } from '../../envelope'
 import type { DeliveryReport } from '@/features/distribution-qc/types'
 import { CATEGORIES } from './lines'
+import { knowledgeFileStored } from './knowledge'
 
 export const DELIVERY_CENTRES = [
   { dvalue: 'WH-SZ01', ddescription: '深圳配送中心' },
@@ -65,6 +66,8 @@ const GROUPING_FIELDS = [
   { lookupValue: 'vendorName', description: '供应商' },
   { lookupValue: 'warehouseName', description: '配送中心' },
   { lookupValue: 'inspector', description: '质检人' },
+  // read from the records' `receiveType`
+  { lookupValue: 'vendorType', description: '到货渠道' },
 ]
 
 /** The two commodities ("品名") of a class: first and second grade. */
@@ -203,9 +206,14 @@ export const reportHandlers: HttpHandler[] = [
   http.get(api('/qc/qcupload/download/*'), ({ request }) => {
     const path = new URL(request.url).pathname
     const name = decodeURIComponent(path.slice(path.indexOf('/qc/qcupload/download/') + 22))
-    const stored = ENTRIES.some((e) => wordNameOf(e) === name && name !== '')
-    if (!stored) return new HttpResponse('not found', { status: 404 })
-    return new HttpResponse(DOCX, { status: 200, headers: { 'Content-Type': DOCX_TYPE } })
+    if (name !== '' && ENTRIES.some((e) => wordNameOf(e) === name)) {
+      return new HttpResponse(DOCX, { status: 200, headers: { 'Content-Type': DOCX_TYPE } })
+    }
+    // the knowledge base's attachments: "bucket/file"
+    if (knowledgeFileStored(name)) {
+      return new HttpResponse(PDF, { status: 200, headers: { 'Content-Type': 'application/pdf' } })
+    }
+    return new HttpResponse('not found', { status: 404 })
   }),
 
   http.get(api('/qc/lookup/deliverycenter'), () => ok(DELIVERY_CENTRES)),
