@@ -189,6 +189,35 @@ export function messageOf(body: unknown): string {
   return isObject(body) && typeof body.msg === 'string' ? body.msg : ''
 }
 
+/**
+ * The rejection of a 200 answer that is no envelope: a body that is not JSON (a captive portal's or
+ * a proxy's page), or JSON that is not an object. `body` is what arrived.
+ */
+export class UnreadableAnswer extends Error {
+  readonly unreadable = true
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super('the answer could not be read')
+    this.name = 'UnreadableAnswer'
+  }
+}
+
+/**
+ * Whether a 200 body can be an envelope: a JSON object, or nothing at all (an empty body passes as
+ * the answer without a code it always was). A layer that reads raw text or bytes does not ask.
+ */
+export function envelopeShaped(body: unknown): boolean {
+  if (body === '' || body === undefined) return true
+  return isObject(body) && !Array.isArray(body)
+}
+
+/** Whether a call's answer is read as JSON (the layers' default), not as text or bytes. */
+export function readsJson(responseType: string | undefined): boolean {
+  return responseType === undefined || responseType === 'json'
+}
+
 function codeOf(body: unknown): number | undefined {
   if (!isObject(body)) return undefined
   const code = body.code
@@ -201,7 +230,8 @@ function codeOf(body: unknown): number | undefined {
  * The first request layer: sends one request to the server of `APP_BASE_API` and unwraps the
  * answer envelope. Resolves with `data` on code 0 (the whole body with `isRoot`, for codes other
  * than 0 and 1, and for a body without a code); rejects with the envelope on code 1, with the body
- * on an error status, with the platform's failure on no answer, and with nothing for an empty
+ * on an error status, with `UnreadableAnswer` on a 200 body that is no envelope (unless the call
+ * reads text or bytes), with the platform's failure on no answer, and with nothing for an empty
  * `url`. Without a stored token (and not `guest`), and on HTTP 424 to a call sent with the stored
  * token, the login page is relaunched and the promise never settles. An answer that arrives after
  * the session it was sent in has ended rejects with `SessionEnded`, silently. Every message to the
@@ -269,6 +299,10 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
     function settle(status: number, body: unknown): void {
       if (sessionEnded(token)) return reject(new SessionEnded())
       if (status === 200) {
+        if (readsJson(options.responseType) && !envelopeShaped(body)) {
+          if (!options.noHint) toastWhenOnline(() => toast(systemMsg.default))
+          return reject(new UnreadableAnswer(status, body))
+        }
         if (options.isRoot) return resolve(body as T)
         const code = codeOf(body)
         const msg = messageOf(body)
