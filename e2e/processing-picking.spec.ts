@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test'
 import {
   bindPrinter,
   openFirstPlanTasks,
-  login,
   openPlanEntry,
   openTaskDetail,
   openTasks,
@@ -10,6 +9,7 @@ import {
   printedText,
   requestsTo,
 } from './processing-support'
+import { logIn } from './support'
 
 const ORDER_PAGE = '/pages/process/processing/picking/order'
 const RETURN_PAGE = '/pages/process/processing/return/add'
@@ -20,7 +20,7 @@ const movements = (detail: ReturnType<typeof pageOf>) =>
 test('picking by order marks a refused row, prints the accepted ones, and a second run sends only the refused row', async ({
   page,
 }) => {
-  await login(page)
+  await logIn(page)
   await bindPrinter(page)
   await openPlanEntry(page)
   await openFirstPlanTasks(page)
@@ -71,6 +71,30 @@ test('picking by order marks a refused row, prints the accepted ones, and a seco
   await expect(page.getByText('提交成功', { exact: true }).last()).toBeVisible({ timeout: 5_000 })
   await expect(detail).toBeVisible()
   await expect(movements(detail)).toHaveText('领退料记录 (7)')
+})
+
+test("with no printer bound, picking by order shows the run's result and that no label printed", async ({
+  page,
+}) => {
+  await openTasks(page)
+  const detail = await openTaskDetail(page, '004')
+  await detail.getByRole('button', { name: '按单领料' }).click()
+  const picking = pageOf(page, ORDER_PAGE)
+  const rows = picking.locator('.picking-item')
+  await expect(rows).toHaveCount(3)
+  await picking.locator('.select-all .qov-radio').click()
+  await picking.getByRole('button', { name: '一键填充' }).click()
+  await rows.nth(1).locator('input').fill('50')
+  await picking.getByRole('button', { name: '确定并打印标签' }).click()
+
+  await expect(rows.nth(2).locator('.row-status')).toHaveText('提交成功')
+  await expect(toast(page)).toHaveText('未连接设备，请去我的蓝牙页面设置！')
+  // the run's own message, 2 s on, keeps the print failure in view
+  await expect(toast(page)).toHaveText('提交成功\n未连接设备，请去我的蓝牙页面设置！', {
+    timeout: 5_000,
+  })
+  await expect(detail).toBeVisible()
+  expect(await printedText(page)).toBe('')
 })
 
 test('a return above what is held is refused on blur; the fill and the run go back at once', async ({

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPage, title } from './support'
 import { pageOf, popup, requestsTo } from './processing-support'
-import { logIn, openEntry, warehouseButton } from './review-support'
+import { openEntry, warehouseButton } from './review-support'
+import { logIn } from './support'
 
 const RECEIVING = '/pages/process/receiving/index/index'
 const FIND = '/mes/process-record/findReceivingPage'
@@ -48,7 +49,7 @@ const palletOf = (page: Page, id: number) =>
  * "成品收货" from the workbench's "加工物流" group with no warehouse stored.
  */
 async function openReceiving(page: Page): Promise<void> {
-  await logIn(page)
+  await logIn(page, undefined, undefined, { menu: true })
   await page.locator('.vt-tabbar').getByText('我的').click()
   await currentPage(page).getByText('蓝牙连接').click()
   await expect(title(page)).toHaveText('蓝牙')

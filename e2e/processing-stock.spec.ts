@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   bindPrinter,
-  login,
   openPlans,
   openProcessingEntry,
   openTaskDetail,
@@ -14,10 +13,12 @@ import {
   scriptScan,
   SKU_PAGE,
 } from './processing-support'
+import { logIn } from './support'
 
 const STOCK_PAGE = '/pages/process/processing/picking/inventory'
 const PROGRESS_PAGE = '/pages/process/progress/index/index'
 const toast = (page: Page) => page.locator('.van-toast:visible')
+const NO_PRINTER = '未连接设备，请去我的蓝牙页面设置！'
 
 test('picking from WMS stock marks the refused row and stays; an "8号码" scan keeps its last eight characters', async ({
   page,
@@ -33,7 +34,8 @@ test('picking from WMS stock marks the refused row and stays; an "8号码" scan 
   await rows.nth(0).locator('input').fill('10')
   await rows.nth(1).locator('input').fill('41')
   await stock.getByRole('button', { name: '确定', exact: true }).click()
-  await expect(toast(page)).toHaveText('存在提交失败数据，请检查')
+  // no printer is bound: the run's message says so too
+  await expect(toast(page)).toHaveText(`存在提交失败数据，请检查\n${NO_PRINTER}`)
   await expect(rows.nth(0).locator('.row-status')).toHaveText('提交成功')
   await expect(rows.nth(1).locator('.row-status__error')).toHaveText(
     '包装内衬纸领料数量不能大于库存40',
@@ -76,7 +78,7 @@ test('picking from ERP stock sends every row in one call and asks for the stock 
   await rows.nth(0).locator('input').fill('6')
   await rows.nth(2).locator('input').fill('1.5')
   await stock.getByRole('button', { name: '确定', exact: true }).click()
-  await expect(toast(page)).toHaveText('提交成功')
+  await expect(toast(page)).toHaveText(`提交成功\n${NO_PRINTER}`)
   await expect(rows.first()).toContainText('可用量：54')
   await expect(rows.first().locator('input')).toHaveValue('')
   const sent = await requestsTo(page, '/mes/item-task/picking-material-record/batchCreate', 'POST')
@@ -95,7 +97,7 @@ test('picking from ERP stock sends every row in one call and asks for the stock 
 test('the preparation progress launches picking for rows of one plan and prints one receipt; a refusal keeps the popup', async ({
   page,
 }) => {
-  await login(page)
+  await logIn(page)
   await bindPrinter(page)
   await openProcessingEntry(page, '备料进度')
   const progress = pageOf(page, PROGRESS_PAGE)

@@ -38,8 +38,6 @@ export async function requestsTo(
   )
 }
 
-export { logIn as login }
-
 /** The first title-bar button of the top page (the warehouse choice on the processing pages). */
 export const warehouseButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="0"]')
 

@@ -95,3 +95,44 @@ test('cancelling a task leaves its detail without a footer', async ({ page }) =>
   const [sent] = await requestsTo(page, '/mes/process-task/cancel', 'POST')
   expect(sent.body).toEqual({ id: '80008' })
 })
+
+test('a task started and ended with a joint product shows it in the task detail and in the record audit', async ({
+  page,
+}) => {
+  await openTasks(page)
+  const task = taskCard(page, '012')
+  await task.getByRole('button', { name: '开始加工' }).click()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+  await task.getByRole('button', { name: '提交并结束任务' }).click()
+  const form = popup(page, '提交并结束任务')
+  await form.locator('.end-record__quantity input').fill('8')
+  await form.locator('.end-record__joint', { hasText: '猕猴桃次果' }).locator('input').fill('7')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(form).toBeHidden()
+  const [sent] = await requestsTo(page, '/mes/process-record/submitData', 'POST')
+  expect(sent.body).toMatchObject({
+    completedQuantity: 8,
+    jointProducts: [{ joinItemCode: 'KW-J01', completedQuantity: 7 }],
+  })
+
+  await task.getByRole('button', { name: '任务详情' }).click()
+  const records = page.locator('.task-detail__records:visible')
+  await expect(records).toContainText('加工记录 (1)')
+  const row = records.locator('.uni-tr--body')
+  await expect(row.locator('td')).toHaveText([/^PR\d+$/, '8', '7', /\d\d:\d\d/, '去审核'])
+
+  await row.getByText('去审核').click()
+  const audit = popup(page, '审核')
+  await expect(audit).toContainText('完工成品数：8')
+  await expect(audit).toContainText('单件均重：3.00')
+  await expect(audit).toContainText('联产品：猕猴桃次果')
+  await expect(audit).toContainText('完工数：7')
+  await expect(audit).toContainText('单件均重：0.10')
+  // the record runs from the tap on 开始加工 to the end, today
+  const time = async (label: string) =>
+    (await audit.getByText(label).textContent())!.replace(label, '').trim()
+  const begin = await time('开始时间：')
+  const end = await time('完成时间：')
+  expect(begin).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  expect(begin <= end).toBe(true)
+})

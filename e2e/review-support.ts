@@ -1,16 +1,9 @@
 /** Helpers of the review browser tests: opening a review page from the workbench. */
 import { expect, type Page } from '@playwright/test'
-import { login, openProcessingEntry, pageOf } from './processing-support'
-import { title } from './support'
+import { openProcessingEntry, pageOf } from './processing-support'
+import { logIn } from './support'
 
 export { warehouseButton } from './processing-support'
-
-/** Logs in as the demo user and waits for the workbench's menu. */
-export async function logIn(page: Page): Promise<void> {
-  await login(page)
-  // the menu has loaded once the first group titles the page
-  await expect(title(page)).toHaveText('质检管理')
-}
 
 /** From the workbench, opens an entry of its "加工物流" group. */
 export async function openEntry(page: Page, entry: string, path: string): Promise<void> {
@@ -20,6 +13,6 @@ export async function openEntry(page: Page, entry: string, path: string): Promis
 
 /** Logs in as the demo user and opens an entry of the workbench's "加工物流" group. */
 export async function openFromWorkbench(page: Page, entry: string, path: string): Promise<void> {
-  await logIn(page)
+  await logIn(page, undefined, undefined, { menu: true })
   await openEntry(page, entry, path)
 }

@@ -95,6 +95,12 @@ export interface DemoReturn {
   updatedTime: string
 }
 
+/** A joint product's finished quantity in one record. */
+export interface DemoJoin {
+  joinItemCode: string
+  joinCompletedQuantity: number
+}
+
 /** A process record of a task. */
 export interface DemoRecord {
   id: number
@@ -102,6 +108,8 @@ export interface DemoRecord {
   processRecordNo: string
   completedQuantity: number
   joinCompletedQuantity: number
+  /** The joint products finished in this record, as the app sent them. */
+  joins: DemoJoin[]
   updatedTime: string
   recordStatus: string
   beginTime: string
@@ -640,7 +648,10 @@ const RECORD_STATUS: Record<string, string> = {
 export const recordStatusName = (status: string) => RECORD_STATUS[status] ?? ''
 
 /** A running record for each task under way, and earlier records of the started tasks. */
-function records(list: DemoTask[]): DemoRecord[] {
+function records(
+  list: DemoTask[],
+  joints: Record<number, Record<string, unknown>[]>,
+): DemoRecord[] {
   const out: DemoRecord[] = []
   const staff = [
     { employeeName: '王芳', isLeader: true },
@@ -650,12 +661,14 @@ function records(list: DemoTask[]): DemoRecord[] {
   let serial = 0
   const record = (t: DemoTask, recordStatus: string, extra: Partial<DemoRecord> = {}) => {
     serial++
+    const first = joints[t.processPlanId]?.[0]
     out.push({
       id: 91000 + serial,
       processTaskId: t.id,
       processRecordNo: `PR${dayText().replace(/-/g, '')}${String(serial).padStart(3, '0')}`,
       completedQuantity: 20,
       joinCompletedQuantity: 6,
+      joins: first ? [{ joinItemCode: String(first.jointItemCode), joinCompletedQuantity: 6 }] : [],
       updatedTime: `${dayText()} 12:${pad(serial % 60)}:00`,
       recordStatus,
       beginTime: `${dayText()} 09:00:00`,
@@ -675,6 +688,7 @@ function records(list: DemoTask[]): DemoRecord[] {
         id: t.processingId,
         completedQuantity: 0,
         joinCompletedQuantity: 0,
+        joins: [],
         endTime: '',
       })
     }
@@ -804,6 +818,7 @@ export const mes = seeded(() => {
   }
   const returns = pickings(taskList)
   const planList = plans()
+  const joints = jointProducts()
   return {
     warehouses: warehouses(),
     lines: lines(),
@@ -817,8 +832,8 @@ export const mes = seeded(() => {
     tasks: taskList,
     employees: employees(taskList),
     returns,
-    records: records(taskList),
-    jointProducts: jointProducts(),
+    records: records(taskList, joints),
+    jointProducts: joints,
     packageMaterials: packageMaterials(),
     /** Package use recorded with each ended task. */
     consumed: {} as Record<number, Record<string, unknown>[]>,

@@ -14,7 +14,7 @@ export interface LoggedRequest {
   body: unknown
 }
 
-const LOGGED = [/^\/mes\//, /^\/masterdata\/lookup-values\/page$/]
+const LOGGED = [/^\/mes\//, /^\/masterdata\/lookup-values\/page$/, /^\/qc\/yard\//]
 
 const state = seeded(() => ({ entries: [] as LoggedRequest[] }))
 

@@ -8,6 +8,7 @@ import {
   recordStatusName,
   taskById,
   tasksOf,
+  type DemoJoin,
   type DemoRecord,
   type DemoTask,
 } from './data'
@@ -59,6 +60,23 @@ function endTask(t: DemoTask, end: Body): string {
   t.taskStatus = 15
   t.cancelFlag = '0'
   return ''
+}
+
+/** The joint products of a submission that carry a finished quantity above 0. */
+function sentJoints(list: unknown): DemoJoin[] {
+  return (Array.isArray(list) ? (list as Body[]) : [])
+    .map((j) => ({
+      joinItemCode: text(j.joinItemCode),
+      joinCompletedQuantity: num(j.completedQuantity),
+    }))
+    .filter((j) => j.joinItemCode && j.joinCompletedQuantity > 0)
+}
+
+/** Adds a joint product's quantity to a list that sums them by code. */
+function addJoin(list: DemoJoin[], j: DemoJoin): void {
+  const held = list.find((x) => x.joinItemCode === j.joinItemCode)
+  if (held) held.joinCompletedQuantity += j.joinCompletedQuantity
+  else list.push({ ...j })
 }
 
 function movements(t: DemoTask) {
@@ -136,6 +154,13 @@ export const recordHandlers: HttpHandler[] = [
       running.completedQuantity += done
       running.updatedTime = now()
     }
+    for (const j of sentJoints(body.jointProducts)) {
+      if (running) {
+        running.joinCompletedQuantity += j.joinCompletedQuantity
+        addJoin(running.joins, j)
+      }
+      addJoin((t.joinRecords ??= []), j)
+    }
     return ok(null)
   }),
 
@@ -195,15 +220,16 @@ export const recordHandlers: HttpHandler[] = [
     const t = taskById(r?.processTaskId)
     const joints = mes.jointProducts[t?.processPlanId ?? 0] ?? []
     return ok(
-      r && r.joinCompletedQuantity
-        ? joints.slice(0, 1).map((j) => ({
-            id: j.id,
-            joinItemName: j.jointItemName ?? j.joinItemName,
-            joinItemCode: j.jointItemCode,
-            joinCompletedQuantity: r.joinCompletedQuantity,
-            ratedWeight: j.ratedWeight,
-          }))
-        : [],
+      (r?.joins ?? []).map((d, i) => {
+        const j = joints.find((x) => text(x.jointItemCode) === d.joinItemCode)
+        return {
+          id: Number(`${r!.id}${i}`),
+          joinItemName: j?.jointItemName ?? j?.joinItemName ?? '',
+          joinItemCode: d.joinItemCode,
+          joinCompletedQuantity: d.joinCompletedQuantity,
+          ratedWeight: j?.ratedWeight ?? null,
+        }
+      }),
     )
   }),
 

@@ -2,7 +2,7 @@ import { http, type HttpHandler } from 'msw'
 import { api } from '../../config'
 import { fail, ok, page } from '../../envelope'
 import { dayText, lineById, lookupText, mes, planById, taskById, type DemoTask } from './data'
-import { mesQuery, paging, taskRow } from './shared'
+import { mesQuery, now, paging, taskRow } from './shared'
 
 type Body = Record<string, unknown>
 
@@ -84,7 +84,7 @@ export const taskHandlers: HttpHandler[] = [
     if (![5, 10].includes(Number(t.taskStatus))) return fail('当前状态不能开始加工')
     if (Number(t.taskStatus) === 5) {
       t.taskStatus = 10
-      t.startTime = `${dayText()} 10:30:00`
+      t.startTime = now()
     }
     if (!t.processingId) {
       t.processingId = mes.nextRecordId++
@@ -94,9 +94,10 @@ export const taskHandlers: HttpHandler[] = [
         processRecordNo: `PR${dayText().replace(/-/g, '')}${String(t.processingId).slice(-3)}`,
         completedQuantity: 0,
         joinCompletedQuantity: 0,
-        updatedTime: `${dayText()} 10:30:00`,
+        joins: [],
+        updatedTime: now(),
         recordStatus: '10',
-        beginTime: `${dayText()} 10:30:00`,
+        beginTime: now(),
         endTime: '',
         actualHourWork: 0,
         employees: null,

@@ -6,7 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { permissions } from '@/app/store'
 import { stopPullDownRefresh } from '@/platform/navigation'
-import { createPager, type PageAnswer, type PageParams } from '@/features/processing'
+import { createPager, type PageAnswer, type PageParams } from '@/kit/paging'
 import { currentDate } from '@/app/util'
 import { kiwiDashboard } from './store'
 import { searchValues } from './statistics'
@@ -42,6 +42,8 @@ export function useDashboardList(options: DashboardListOptions) {
     const w = kiwiDashboard().getKiwiWarehouse
     if (!w || !date.value || !allowed()) {
       stopPullDownRefresh()
+      // nothing can be asked for: no spinner stands for it
+      pager.stop()
       return
     }
     for (const k of Object.keys(pager.params)) {

@@ -94,11 +94,17 @@ describe('the task detail', () => {
   })
 
   it.each([
-    [3, 20, 3],
-    ['1.256', 4, 1.26],
+    [3, 20, '3.00'],
+    ['1.256', 4, '1.26'],
+    [1.005, 2, '1.01'],
+    [0.1, '7', '0.10'],
     [0, 20, ''],
+    ['0.00', 20, ''],
     [3, 0, ''],
+    [3, '', ''],
     [null, 5, ''],
+    [undefined, 5, ''],
+    ['abc', 5, ''],
   ])('weight per piece of %j with %j done: %j', (rated, done, shown) => {
     expect(pieceWeight(rated, done)).toBe(shown)
   })

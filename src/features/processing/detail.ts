@@ -1,8 +1,8 @@
 /** Pure rules of the task detail: the movement quantities, the footer and the audit summary. */
 import type { PermissionMap } from '@/app/types'
 import { formMsg } from '@/app/messages'
-import { keepTwoDecimal } from '@/app/util'
 import { text } from '@/kit/basic/model'
+import { parseDecimal, toFixedText } from '@/kit/decimal'
 import { codeBelow, codeIn, quantity } from './codes'
 import { perm } from './constants'
 import { flagSet } from './task'
@@ -17,7 +17,6 @@ export interface MovementRow {
   applyReturnQuantity: number | string
   updatedTime?: string
 }
-
 
 /** A picking/return line of a task: the received quantity when above 0, else "-" + refunded. */
 export function movementRow(row: PickingReturnRow): PickingReturnRow & MovementRow {
@@ -84,10 +83,14 @@ export function teamSummary(record: Pick<ProcessRecord, 'employees'>): {
   }
 }
 
-/** The average weight per piece shown in the audit: the unit weight at two decimals, "" without a unit weight or a completed quantity. */
-export function pieceWeight(ratedWeight: unknown, completed: unknown): number | '' {
-  if (!quantity(ratedWeight) || !quantity(completed)) return ''
-  return keepTwoDecimal(quantity(ratedWeight))
+/**
+ * The average weight per piece shown in the audit: the unit weight as text with two decimals
+ * ("3.00"), "" when the unit weight or the completed quantity is missing or zero.
+ */
+export function pieceWeight(ratedWeight: unknown, completed: unknown): string {
+  const weight = parseDecimal(ratedWeight)
+  if (!weight || weight.units === 0n || !quantity(completed)) return ''
+  return toFixedText(weight, 2)
 }
 
 /** The invalidation form: "是" = 1, "否" = 0, "" before a choice. */

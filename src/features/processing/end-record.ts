@@ -1,7 +1,7 @@
 /** Pure rules of the task end record: its rows, the return limit, package use and the bodies. */
 import { formMsg } from '@/app/messages'
 import { quantity } from './codes'
-import { exactProduct, round3 } from './decimal'
+import { exactProduct, round3 } from '@/kit/decimal'
 import type { JointProduct, PackageMaterial, PickingMaterialRecord, TaskRecord } from './types'
 
 /** A picked material that can still be returned, with what is held and what goes back now. */

@@ -2,7 +2,7 @@
 import { formMsg } from '@/app/messages'
 import { keepTwoDecimal } from '@/app/util'
 import { quantity } from './codes'
-import { exactProduct } from './decimal'
+import { exactProduct } from '@/kit/decimal'
 import { unsent, type SubmitRow } from './picking'
 import type { PickingMaterialRecord } from './types'
 

@@ -4,7 +4,7 @@
  */
 import { onBeforeUnmount, onMounted } from 'vue'
 import { off, on } from '@/platform/events'
-import type { Pager } from './pager'
+import type { Pager } from '@/kit/paging'
 
 export function usePagedTab(pager: Pager<unknown>): void {
   // the pager itself ignores a request for more while a page loads or after the last page

@@ -8,7 +8,7 @@ import { emit } from '@/platform/events'
 import { beginLoading, messageOf } from '@/app/request'
 import { currentTime, toast } from '@/app/util'
 import { text } from '@/kit/basic/model'
-import { printReceipt, type ReceiptRecord } from '@/features/printing'
+import { printReceipt, printRefusal, type ReceiptRecord } from '@/features/printing'
 import type { Code, Num, PlanDetail, PreMaterialProgress, TaskDetail } from './types'
 
 /** 0 not sent, 1 being sent, 2 accepted, 3 refused. */
@@ -204,11 +204,14 @@ export function launchReceipt(
   }
 }
 
-/** Prints a receipt once its rows are known; nothing when it lists none. */
-export function printPicking(record: ReceiptRecord): boolean {
-  if (!record.list?.length) return false
-  printReceipt(record)
-  return true
+/**
+ * Prints a receipt once its rows are known; nothing when it lists none. Answers why it could not
+ * print (no printer), "" when it printed or had nothing to print: the run's closing message
+ * repeats it.
+ */
+export function printPicking(record: ReceiptRecord): string {
+  if (!record.list?.length) return ''
+  return printRefusal(printReceipt(record))
 }
 
 /** A preparation row of picking by order. */

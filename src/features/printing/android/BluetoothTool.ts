@@ -240,6 +240,11 @@ export function createBluetoothTool() {
       return true
     },
 
+    /** Whether a send would reach a printer: on Android, with the streams of a connection open. */
+    linked(): boolean {
+      return active() && !!streams
+    },
+
     /** Writes all bytes in one write and flushes; true when written, false on an error. */
     async sendByteData(bytes: ArrayLike<number>): Promise<boolean | undefined> {
       if (!active()) return undefined

@@ -139,4 +139,22 @@ describe('bluePrint', () => {
     expect(fake.captured()).toEqual(bytes(10, 50))
     expect(toastTexts()).toEqual(['当前连接已断开', '打印成功'])
   })
+
+  it('a print waiting behind another goes to the printer bound when it starts', async () => {
+    const other = demoPrinter('PRN-2')
+    fake.gatt[other.deviceId] = fake.gatt[demoPrinter().deviceId]!
+    await fake.connect(other.deviceId)
+    bluePrint(bytes(30))
+    bluePrint(bytes(10, 100))
+    // the user binds another printer while the first print runs
+    const { setBluetooth } = await import('@/app/storage')
+    setBluetooth(other)
+    await vi.runAllTimersAsync()
+    expect(fake.log.map((w) => [w.device, w.bytes.length])).toEqual([
+      ['PRN-1', 20],
+      ['PRN-1', 10],
+      ['PRN-2', 10],
+    ])
+    expect(toastTexts()).toEqual(['打印成功', '打印成功'])
+  })
 })

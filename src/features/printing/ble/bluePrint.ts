@@ -58,6 +58,13 @@ export function bluePrint(bytes: ArrayLike<number>, size = 20): false | undefine
   }
   const step = Number.isInteger(size) && size > 0 ? size : 20
   const parts = chunks(bytes, step)
-  queue = queue.then(() => writeStream(printer, parts)).catch(() => undefined)
+  // a print waiting behind another goes to the printer bound when it starts
+  queue = queue
+    .then(() => {
+      const now = boundPrinter()
+      if (now) return writeStream(now, parts)
+      toast(bluetoothMsg.unBind)
+    })
+    .catch(() => undefined)
   return undefined
 }

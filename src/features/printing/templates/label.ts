@@ -57,11 +57,13 @@ export const labelProgram = (record: LabelRecord) =>
 /** The Android label's program text. */
 export const labelProgramAndroid = (record: LabelRecord) => program(record, '    ', '\n\n  ')
 
-/** Prints a pallet label on the bound BLE printer in chunks of 120 bytes; false without a record. */
+/**
+ * Prints a pallet label on the bound BLE printer in chunks of 120 bytes; false without a record,
+ * or (after telling the user) without a bound printer.
+ */
 export function palletNoPrint(record?: LabelRecord | null): false | undefined {
   if (!record) return false
-  bluePrint(gb18030(labelProgram(record)), 120)
-  return undefined
+  return bluePrint(gb18030(labelProgram(record)), 120)
 }
 
 /** Prints a pallet label over the Android classic link in one write; false without a record. */

@@ -104,10 +104,13 @@ export function materialBytesAndroid(record: ReceiptRecord): ByteStream {
   return b.setPrintAndFeedRow(10).getData()
 }
 
-/** Prints a picking receipt on the bound BLE printer, in chunks of 20 bytes. */
-export function materialPrint(record?: ReceiptRecord | null): void {
-  if (!record) return
-  bluePrint(materialBytes(record))
+/**
+ * Prints a picking receipt on the bound BLE printer, in chunks of 20 bytes; false, after telling
+ * the user, when no printer is bound.
+ */
+export function materialPrint(record?: ReceiptRecord | null): false | undefined {
+  if (!record) return undefined
+  return bluePrint(materialBytes(record))
 }
 
 /** Prints a picking receipt over the Android classic link in one write. */

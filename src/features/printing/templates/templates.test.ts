@@ -292,3 +292,31 @@ describe('Android transport', () => {
     expect(fake.streamWrites()).toHaveLength(2)
   })
 })
+
+describe('whether a print started', () => {
+  afterEach(async () => {
+    await BluetoothTool.closeBtSocket()
+    setSystemInfo('ios')
+  })
+
+  it.each(['ios', 'android'])(
+    'on %s: false with no printer, after saying so; true once one is there',
+    async (system) => {
+      const ble = fakeBle()
+      const classic = fakeClassic()
+      classic.bonded = [{ name: 'Label 80', address: 'AA:01' }]
+      setPlatform({ ble, classicBluetooth: classic })
+      setSystemInfo(system)
+      expect(printReceipt(testReceipt('demo', TIME))).toBe(false)
+      expect(printPalletLabel(testLabel('demo'))).toBe(false)
+      expect(toastTexts()).toEqual([
+        '未连接设备，请去我的蓝牙页面设置！',
+        '未连接设备，请去我的蓝牙页面设置！',
+      ])
+      if (system === 'android') await BluetoothTool.connDevice('AA:01')
+      else await installPrinter(ble)
+      expect(printReceipt(testReceipt('demo', TIME))).toBe(true)
+      expect(printPalletLabel(testLabel('demo'))).toBe(true)
+    },
+  )
+})

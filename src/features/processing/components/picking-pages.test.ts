@@ -19,7 +19,14 @@ vi.mock('@/platform/navigation', async (original) => ({
   }),
 }))
 const printed = vi.hoisted(() => [] as unknown[])
-vi.mock('@/features/printing', () => ({ printReceipt: (r: unknown) => printed.push(r) }))
+const printer = vi.hoisted(() => ({ bound: true }))
+vi.mock('@/features/printing', async (original) => ({
+  ...(await original<typeof import('@/features/printing')>()),
+  printReceipt: (r: unknown) => {
+    printed.push(r)
+    return printer.bound
+  },
+}))
 
 beforeEach(() => {
   storage.set('ACCESS_TOKEN', 'demo-token')
@@ -32,6 +39,7 @@ beforeEach(() => {
   user.userInfo = { username: 'demo' }
   nav.back = 0
   printed.length = 0
+  printer.bound = true
 })
 
 const cards = (w: VueWrapper, selector: string) => w.findAll(selector)

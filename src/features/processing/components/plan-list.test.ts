@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { onMounted } from 'vue'
 import { requestsTo } from '@demo/handlers/mes/log'
+import { badAnswer, type BadAnswerKind } from '@demo/bad-answers'
 import { on } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { pinia, useUserStore } from '@/app/store'
@@ -36,6 +37,29 @@ beforeEach(() => {
 })
 
 describe('warehouseSelect', () => {
+  it.each([
+    'html-500',
+    'not-json',
+    'null-data',
+    'empty-object',
+    'null-fields',
+    'markup-msg',
+  ] as const)(
+    '%s with nothing stored: nothing chosen, the page hears it; asked again, the first is chosen',
+    async (kind) => {
+      badAnswer(kind as BadAnswerKind, { path: '/mes/warehouse/dropdown/list' })
+      const w = mountIt(WarehouseSelect)
+      await flushPromises()
+      expect(w.emitted('selected')).toBeUndefined()
+      expect(w.emitted('unavailable')).toHaveLength(1)
+      expect(storage.get('PROCESS_SELECTED_WAREHOUSE')).toBeUndefined()
+      // asked again (a pull-down), the list is there: its first warehouse is chosen
+      ;(w.vm as unknown as { reload(): void }).reload()
+      await flushPromises()
+      expect(w.emitted('selected')).toEqual([[expect.objectContaining(FIRST)]])
+    },
+  )
+
   it('with nothing stored stores the first warehouse and reports it, never opened', async () => {
     const w = mountIt(WarehouseSelect)
     await flushPromises()

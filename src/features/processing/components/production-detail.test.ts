@@ -7,6 +7,7 @@ import { emit } from '@/platform/events'
 import { storage } from '@/platform/storage'
 import { pinia, useUserStore } from '@/app/store'
 import { setFaults } from '@demo/faults'
+import { badAnswer } from '@demo/bad-answers'
 import { toastTexts } from '@/test/helpers'
 import { processWarehouse } from '../store'
 import EditProcedureCombine from './editProcedureCombine.vue'
@@ -159,6 +160,21 @@ describe('productionMonitoring', () => {
     expect(none.find('.axis-task').exists()).toBe(false)
     expect(none.find('.qov-load-more').text()).toContain('没有更多数据了')
   })
+
+  it.each(['html-500', 'not-json'] as const)(
+    'a %s answer ends the loading with the toast; a tap on the footer asks again',
+    async (kind) => {
+      badAnswer(kind, { path: '/mes/process-plan' })
+      const w = mount(ProductionMonitoring, { props: { id: 1001 } })
+      await flushPromises()
+      expect(toastTexts()).toEqual(['系统未知错误,请反馈给管理员'])
+      expect(w.find('.qov-load-more').attributes('data-status')).toBe('more')
+      await w.find('.qov-load-more').trigger('click')
+      await flushPromises()
+      expect(w.findAll('.axis-task')).toHaveLength(1)
+      expect(w.find('.qov-load-more').exists()).toBe(false)
+    },
+  )
 })
 
 describe('the production detail page', () => {

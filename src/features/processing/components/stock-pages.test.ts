@@ -22,8 +22,13 @@ vi.mock('@/platform/navigation', async (original) => ({
   usePage: () => ({ bar: { buttons: [{ text: '选择仓' }] } }),
 }))
 const printed = vi.hoisted(() => [] as Record<string, unknown>[])
-vi.mock('@/features/printing', () => ({
-  printReceipt: (r: Record<string, unknown>) => printed.push(r),
+const printer = vi.hoisted(() => ({ bound: true }))
+vi.mock('@/features/printing', async (original) => ({
+  ...(await original<typeof import('@/features/printing')>()),
+  printReceipt: (r: Record<string, unknown>) => {
+    printed.push(r)
+    return printer.bound
+  },
 }))
 
 let picked = 0
@@ -38,6 +43,7 @@ beforeEach(() => {
   user.userInfo = { username: 'demo' }
   processWarehouse().$reset()
   printed.length = 0
+  printer.bound = true
   picked = 0
   on('loadDataPicking', () => picked++)
 })
@@ -121,6 +127,18 @@ describe('picking from stock', () => {
     expect(requestsTo('/mes/erp/inventoryQuery')).toHaveLength(2)
     expect(toastTexts().at(-1)).toBe('提交成功')
     expect(printed[0].list).toHaveLength(2)
+  })
+
+  it('with no printer bound, the closing message says so under "提交成功"', async () => {
+    printer.bound = false
+    nav.query = { id: '80013', processPlanId: '1002' }
+    const w = mount(InventoryPage)
+    await flushPromises()
+    await w.findAll('.picking-item')[0].find('input').setValue('6')
+    await footerButton(w, '确定').trigger('click')
+    await flushPromises()
+    expect(printed).toHaveLength(1)
+    expect(toastTexts().at(-1)).toBe('提交成功\n未连接设备，请去我的蓝牙页面设置！')
   })
 
   it('a refused ERP call keeps every row and its quantity, with no row status, reload or receipt', async () => {

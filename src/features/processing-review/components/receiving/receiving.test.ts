@@ -21,9 +21,13 @@ import ReceivingList from './receivingList.vue'
 import ReceivingProForm from './receivingProForm.vue'
 import ReceivingPage from '../../pages/receiving/index/index.vue'
 
-const printed = vi.hoisted(() => ({ ble: [] as unknown[], android: [] as unknown[] }))
+const printed = vi.hoisted(() => ({ ble: [] as unknown[], android: [] as unknown[], bound: true }))
 vi.mock('@/features/printing/templates/label', () => ({
-  palletNoPrint: (r: unknown) => void printed.ble.push(r),
+  // the real one tells the user itself when no printer is bound
+  palletNoPrint: (r: unknown) => {
+    printed.ble.push(r)
+    return printed.bound ? undefined : false
+  },
   palletNoPrintAndroid: async (r: unknown) => void printed.android.push(r),
 }))
 
@@ -66,6 +70,7 @@ beforeEach(() => {
   bar.buttons[0]!.text = '选择仓'
   printed.ble.length = 0
   printed.android.length = 0
+  printed.bound = true
   hooks.pullDown.length = 0
   hooks.bottom.length = 0
   hooks.unload.length = 0
@@ -130,14 +135,22 @@ describe('receiving and the label printed after it', () => {
     },
   )
 
-  it('says "未找到托盘号" after a success without a pallet number and prints nothing', async () => {
-    receivingSwitch.noPalletNo = true
-    const w = await openSingle(demoRows(), 70002)
-    await button(w, '确定').trigger('click')
-    await flushPromises()
-    expect(toastTexts()).toEqual(['提交成功', '未找到托盘号'])
-    expect([...printed.ble, ...printed.android]).toEqual([])
-  })
+  it.each([
+    ['no pallet number', '未找到托盘号', 0],
+    ['no printer bound', '未连接设备，请去我的蓝牙页面设置！', 1],
+  ])(
+    'after a success with %s, the last message holds the success and why no label printed',
+    async (what, refusal, tried) => {
+      if (what === 'no pallet number') receivingSwitch.noPalletNo = true
+      else printed.bound = false
+      const w = await openSingle(demoRows(), 70002)
+      await button(w, '确定').trigger('click')
+      await flushPromises()
+      expect(toastTexts()).toContain('提交成功')
+      expect(toastTexts().at(-1)).toBe(`提交成功\n${refusal}`)
+      expect(printed.ble).toHaveLength(tried)
+    },
+  )
 
   it('a refusal shows its message and keeps the popup, its values and the selection', async () => {
     setFaults({ code1: '库位不存在', pathContains: 'submitReceivingData' })

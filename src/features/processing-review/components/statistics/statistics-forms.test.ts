@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { setFaults } from '@demo/faults'
 import { requestsTo } from '@demo/handlers/mes/log'
+import { badAnswer, type BadAnswerKind } from '@demo/bad-answers'
 import { storage } from '@/platform/storage'
 import { lookupSource, type KiwiFormField } from '../../kiwi-form'
 import { kiwiDashboard } from '../../store'
@@ -113,4 +114,21 @@ describe('warehousePopover', () => {
     expect(requestsTo('/mes/warehouse/dropdown/list')).toHaveLength(1)
     expect(w.emitted('selected')).toHaveLength(1)
   })
+})
+
+describe('warehousePopover on broken answers', () => {
+  it.each(['html-500', 'not-json', 'null-data', 'empty-object', 'null-fields'] as const)(
+    '%s with no warehouse chosen: nothing chosen, the page hears it; a reload chooses the first',
+    async (kind) => {
+      badAnswer(kind as BadAnswerKind, { path: '/mes/warehouse/dropdown/list' })
+      const w = mount(WarehousePopover, { props: { warehouse: null } })
+      await flushPromises()
+      expect(w.emitted('selected')).toBeUndefined()
+      expect(w.emitted('unavailable')).toHaveLength(1)
+      ;(w.vm as unknown as { reload(): void }).reload()
+      await flushPromises()
+      const [first] = w.emitted('selected')![0] as [{ warehouseCode: string }]
+      expect(first.warehouseCode).toBe('SZJG01')
+    },
+  )
 })
