@@ -83,7 +83,11 @@ export const PNG =
 type HardwareWindow = Window & {
   __vantoro?: {
     hardware: {
-      oss?: { failOnce(kind?: 'status' | 'network'): void }
+      oss?: {
+        failOnce(kind?: 'status' | 'network'): void
+        setNoBucket(on: boolean): void
+        storedKeys(): string[]
+      }
       media?: { queueImages(files: { name: string; type?: string; base64?: string }[]): void }
     }
   }
@@ -98,6 +102,29 @@ export async function pickFailingPhoto(page: Page, name: string): Promise<void> 
       hw.oss!.failOnce('network')
       hw.media!.queueImages([{ name, type: 'image/png', base64 }])
     },
+    { name, base64: PNG },
+  )
+}
+
+/** The stand-in server's storage credentials hold no bucket (on), or hold it again (off). */
+export async function setNoBucket(page: Page, on: boolean): Promise<void> {
+  await page.waitForFunction(() => !!(window as HardwareWindow).__vantoro?.hardware.oss)
+  await page.evaluate((v) => (window as HardwareWindow).__vantoro!.hardware.oss!.setNoBucket(v), on)
+}
+
+/** Keys of the objects the stand-in storage holds. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as HardwareWindow).__vantoro!.hardware.oss!.storedKeys())
+}
+
+/** The next photo pick returns `name`. */
+export async function queuePhoto(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as HardwareWindow).__vantoro?.hardware.media)
+  await page.evaluate(
+    ({ name, base64 }) =>
+      (window as HardwareWindow).__vantoro!.hardware.media!.queueImages([
+        { name, type: 'image/png', base64 },
+      ]),
     { name, base64: PNG },
   )
 }

@@ -1,6 +1,6 @@
 /** Helpers of the kiwi inspection browser tests. */
-import { expect, type Page, type Request } from '@playwright/test'
-import { currentPage } from './support'
+import type { Page, Request } from '@playwright/test'
+import { currentPage, openGroupTile } from './support'
 
 type DemoWindow = Window & { __vantoro?: { hardware: Record<string, unknown> } }
 
@@ -8,15 +8,7 @@ export { logIn } from './support'
 
 /** Opens a tile of the "奇异果" menu group from the workbench. */
 export async function openKiwiTile(page: Page, tile: string): Promise<void> {
-  const workbench = page.locator('.vt-page:visible[data-page="/pages/index/index"]')
-  await expect(workbench.locator('.menu-panel__title').first()).toBeVisible()
-  // other groups have tiles of the same names
-  if ((await page.locator('.vt-titlebar__title').textContent()) !== '奇异果') {
-    await page.locator('.vt-titlebar__button[data-index="0"]').click()
-    await page.locator('.navigation:visible').getByText('奇异果', { exact: true }).click()
-    await expect(page.locator('.vt-titlebar__title')).toHaveText('奇异果')
-  }
-  await workbench.getByText(tile, { exact: true }).click()
+  await openGroupTile(page, '奇异果', tile)
 }
 
 /** The cards of the queue page on top. */

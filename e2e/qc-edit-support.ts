@@ -8,6 +8,7 @@ type EditWindow = Window & {
       qcInspection?: {
         set(values: Record<string, unknown>): void
         received(what?: string): unknown[]
+        keepAcrossReload(on: boolean): void
       }
       oss?: {
         hold(): void
@@ -72,6 +73,14 @@ export async function received(page: Page, what: string): Promise<unknown[]> {
   return page.evaluate(
     (w) => (window as EditWindow).__vantoro!.hardware.qcInspection!.received(w),
     what,
+  )
+}
+
+/** Keeps the stand-in inspection server's state across reloads of the tab, as a real server would. */
+export async function keepServerAcrossReload(page: Page): Promise<void> {
+  await hardware(page)
+  await page.evaluate(() =>
+    (window as EditWindow).__vantoro!.hardware.qcInspection!.keepAcrossReload(true),
   )
 }
 

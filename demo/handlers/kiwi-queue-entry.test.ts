@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/app/storage'
 import { kiwiInspectionApi, kiwiQueueEntryApi } from '@/features/kiwi-inspection/api'
-import { getDataByPalletNoApi, getPackingDataByPalletNoApi } from '@/features/kiwi-data'
+import { getDataByPalletNoApi, getPackingDataByPalletNoApi } from '@/features/kiwi-inspection'
 import { ENTRY_IN_INSPECTION, ENTRY_WAITING } from '../fixtures/kiwi'
 
 beforeEach(() => setToken('tok'))

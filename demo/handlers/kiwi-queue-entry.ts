@@ -42,10 +42,10 @@ const PACKING = Array.from({ length: 23 }, (_, i) => {
   return { palletNo: `PK${String(260101 + i)}`, itemCode, itemName, uom }
 })
 
-/** Pallet suggestions of the arrival exceptions, with their growers. */
+/** Pallet suggestions of the arrival exceptions, with their growers; every seventh names no item code. */
 const SUGGESTIONS = Array.from({ length: 14 }, (_, i) => ({
   palletNo: `PS${String(260201 + i)}`,
-  itemCode: i % 2 ? 'M1003' : 'M1001',
+  itemCode: i % 7 === 6 ? null : i % 2 ? 'M1003' : 'M1001',
   itemName: i % 2 ? '徐香猕猴桃 3kg' : '红心火龙果 5kg',
   grower: `GR${String(i % 4).padStart(3, '0')}`,
 }))

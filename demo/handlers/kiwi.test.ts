@@ -57,3 +57,18 @@ describe('stand-in kiwi queues', () => {
     expect(check.data.records.map((r) => r.status)).toEqual(['Check', 'Check', 'Check'])
   })
 })
+
+describe('stand-in kiwi attachments', () => {
+  it('the seeded cut photos point at pictures the stand-in storage serves', async () => {
+    const { kiwiState } = await import('./kiwi')
+    const urls = kiwiState.inspections.flatMap((i) =>
+      (i.lineEnclosures ?? []).map((e) => String(e.enclosureUrl)),
+    )
+    expect(urls.length).toBeGreaterThan(0)
+    for (const url of urls.slice(0, 2)) {
+      const res = await fetch(url)
+      expect([res.status, res.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml'])
+      expect(await res.text()).toContain('<svg')
+    }
+  })
+})

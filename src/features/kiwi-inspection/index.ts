@@ -1,7 +1,8 @@
 /**
  * What kiwi inspection offers other features (kiwi data management above all): the path
  * prefixes, the master-data lookups, the kiwi option store, the shared constants, the record
- * list mixin, the page addresses and the product-code and pallet-number pickers.
+ * list mixin, the page addresses, the pallet lookups, the master-data pickers with their
+ * skeleton, and the product-code and pallet-number pickers.
  */
 export { prefix, masterdataApi } from './api'
 export { useKiwiFruitEnum, kiwiFruitEnum, kiwiLookupTypes } from './store'
@@ -25,3 +26,21 @@ export { UPDATE_LIST } from './mixins/shared'
 export { kiwiPageUrl, readKiwiQuery } from './page-url'
 export { default as productCodeSelect } from './components/productCodeSelect.vue'
 export { default as palletNoSelect } from './components/palletNoSelect.vue'
+export { default as warehouseSelect } from './components/pickers/warehouseSelect.vue'
+export { default as categorySelect } from './components/pickers/categorySelect.vue'
+export { default as clientSelect } from './components/pickers/clientSelect.vue'
+export { default as areaSelect } from './components/pickers/areaSelect.vue'
+export { default as citySelect } from './components/pickers/citySelect.vue'
+export { default as MasterPicker } from './components/pickers/MasterPicker.vue'
+export {
+  pickerBase,
+  type PickerMember,
+  type PickerOption,
+} from './components/pickers/picker-members'
+export {
+  getDataByPalletNoApi,
+  getPackingDataByPalletNoApi,
+  type PalletRecord,
+  type PalletQuery,
+  type PalletAnswer,
+} from './pallets'

@@ -3,7 +3,7 @@
  * further fields, which the app passes through unchanged (saves send records back whole).
  */
 import type { PageResult, ResponseEnvelope } from '@/app/types'
-import type { PalletRecord } from '@/features/kiwi-data'
+import type { PalletRecord } from './pallets'
 
 export type { PageResult, ResponseEnvelope }
 

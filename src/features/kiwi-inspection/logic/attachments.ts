@@ -133,8 +133,21 @@ export function formOfRecords(
   return form
 }
 
+/** The staged file's note of its attachment type's name, for showing it without the type list. */
+export const TYPE_NAME = 'enclosureTypeName'
+
 /** Fields a file of the form keeps on the device (with the server's own record fields). */
-const KEPT = ['status', 'ossUrl', 'url', 'name', 'srcFilename', 'id', 'enclosureUrl', 'type']
+const KEPT = [
+  'status',
+  'ossUrl',
+  'url',
+  'name',
+  'srcFilename',
+  'id',
+  'enclosureUrl',
+  'type',
+  TYPE_NAME,
+]
 
 /** Fields of the upload machinery and the picker, never kept. */
 const DROPPED = new Set([
@@ -167,10 +180,33 @@ export function stagedEntry(entry: UploadItem): UploadItem {
 }
 
 /** The form as staged: every file through `stagedEntry`. */
-export function stagedForm(form: AttachmentForm): AttachmentForm {
+export function stagedForm(
+  form: AttachmentForm,
+  fields: readonly AttachmentField[] = [],
+): AttachmentForm {
   const out: AttachmentForm = {}
-  for (const [type, list] of Object.entries(form)) out[type] = (list ?? []).map(stagedEntry)
+  for (const [type, list] of Object.entries(form)) {
+    const label = fields.find((f) => f.code === type)?.label
+    out[type] = (list ?? []).map((entry) => {
+      const staged = stagedEntry(entry)
+      if (label) staged[TYPE_NAME] = label
+      return staged
+    })
+  }
   return out
+}
+
+/**
+ * The fields of a form shown without the type list: each type that holds files, in form order,
+ * under the name its files were staged with (its code when they carry none).
+ */
+export function stagedFields(form: AttachmentForm): AttachmentField[] {
+  return Object.entries(form)
+    .filter(([, list]) => (list ?? []).length > 0)
+    .map(([code, list]) => {
+      const named = list.find((e) => typeof e[TYPE_NAME] === 'string' && e[TYPE_NAME] !== '')
+      return { code, label: named ? String(named[TYPE_NAME]) : code }
+    })
 }
 
 /** A staged form read back: only lists of objects are kept. */

@@ -4,7 +4,7 @@
  */
 import { kiwiEditConstants } from '../constants'
 import type { InspectionBasicInfo } from '../types'
-import { compare, multiply, parseDecimal, toFixedText, toPlainText } from './decimal'
+import { compare, multiply, parseDecimal, toFixedText, toPlainText } from '@/kit/decimal'
 
 /** The form while editing: the two type fields are lists of codes. */
 export interface BasicForm extends Omit<InspectionBasicInfo, 'exceptionType' | 'productType'> {

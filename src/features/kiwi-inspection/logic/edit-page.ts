@@ -62,7 +62,7 @@ export function reUploadStep(form: unknown): ReUploadStep | null {
 /** What the title-bar button asks of the current editor. */
 export interface ReUploadEditor {
   getAttachmentsForm?: () => unknown
-  reUploadFiles?: () => void
+  reUploadFiles?: () => void | Promise<void>
 }
 
 /** The title-bar re-upload button: says why nothing is sent, or starts the editor's upload. */
@@ -70,7 +70,7 @@ export function reUpload(editor: ReUploadEditor | null | undefined): void {
   try {
     const step = reUploadStep(editor?.getAttachmentsForm?.())
     if (!step) return
-    if (step === 'upload') editor?.reUploadFiles?.()
+    if (step === 'upload') void editor?.reUploadFiles?.()
     else toast(reUploadMessages[step])
   } catch (error) {
     console.warn('重新上传失败', error)

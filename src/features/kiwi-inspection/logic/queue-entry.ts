@@ -3,7 +3,7 @@
  * lines as the table keeps them, the read-only rule, the line form's picker cascades, the save
  * checks and the body of a save.
  */
-import type { PalletRecord } from '@/features/kiwi-data'
+import type { PalletRecord } from '../pallets'
 import { inspectionStatusMap } from '../constants'
 import type { Id, ItemRecord, QueueEntry, QueueEntryLine } from '../types'
 

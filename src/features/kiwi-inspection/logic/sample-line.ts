@@ -4,7 +4,7 @@
  */
 import { findBasicAllTableData, updateBasicTableData, type CacheKey } from '../cache'
 import type { SampleLine } from '../types'
-import { compare, parseDecimal, subtract, toFixedText } from './decimal'
+import { compare, parseDecimal, subtract, toFixedText } from '@/kit/decimal'
 
 /** "毛重" or "净重" with g for "g", kg for any other unit, nothing without one. */
 export function weightLabel(kind: '毛重' | '净重', unit: unknown): string {

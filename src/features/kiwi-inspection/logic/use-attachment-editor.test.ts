@@ -4,17 +4,24 @@ import { setFaults } from '@demo/faults'
 import { setToken } from '@/app/storage'
 import { toastTexts } from '@/test/helpers'
 import { kiwiInspectionApi } from '../api'
+import type { EnclosureRecord } from '../types'
 import * as cache from '../cache'
 import { enclosureRecords, pendingOrErrorUnknown } from './attachments'
-import { useAttachmentEditor } from './use-attachment-editor'
+import {
+  NO_UPLOAD_ADDRESS,
+  useAttachmentEditor,
+  type AttachmentEditorSetup,
+} from './use-attachment-editor'
+import { ossSwitch, oss } from '@demo/handlers/oss'
+import { aliOssStore } from '@/kit/oss/store'
 import { NOT_LOADED, PENDING_FILES, STAGE_FAILED } from './staging'
 
 const OSS = 'https://vantoro-demo.oss.vantoro.example/viVoza'
 const key = { moduleType: 'purchase', inspectionId: '5102', tabType: 'attachments' }
 
-function editor() {
+function setup(): AttachmentEditorSetup<EnclosureRecord> {
   setToken('tok')
-  return useAttachmentEditor({
+  return {
     cacheKey: () => key,
     types: async () => [
       { lookupValue: 'LABEL', description: '标签照片' },
@@ -25,8 +32,10 @@ function editor() {
     records: (form, fields) => enclosureRecords(form, fields, '5102'),
     save: (records) => kiwiInspectionApi.saveAttachmentListApi(records, 'QKIT001'),
     removeCopy: 'always',
-  })
+  }
 }
+
+const editor = () => useAttachmentEditor(setup())
 
 const staged = async () => (await cache.findBasicTableData(key))?.dbReqData
 
@@ -68,7 +77,15 @@ describe('the attachment editor core', () => {
     expect(core.isStroage.value).toBe(true)
     expect(await staged()).toEqual({
       LABEL: [],
-      BOX: [{ name: 'n.jpg', url: 'files/n.jpg', srcFilename: 'files/n.jpg', status: 'pedding' }],
+      BOX: [
+        {
+          name: 'n.jpg',
+          url: 'files/n.jpg',
+          srcFilename: 'files/n.jpg',
+          status: 'pedding',
+          enclosureTypeName: '外箱照片',
+        },
+      ],
     })
 
     Object.assign(core.form.value.BOX![0]!, { status: 'success', ossUrl: `${OSS}/n.jpg` })
@@ -93,5 +110,45 @@ describe('the attachment editor core', () => {
     expect(toastTexts().at(-1)).toBe(STAGE_FAILED)
     expect(core.isStroage.value).toBe(false)
     expect(core.form.value.LABEL).toHaveLength(1)
+  })
+
+  it('a re-upload without a usable client asks for one first, and says so when none comes', async () => {
+    aliOssStore().$reset()
+    const core = editor()
+    await core.open()
+    core.form.value.LABEL!.push({ name: 'a.jpg', url: 'files/a.jpg', status: 'error' })
+    ossSwitch.setNoBucket(true)
+    await core.reUploadFiles()
+    expect(toastTexts().at(-1)).toBe(NO_UPLOAD_ADDRESS)
+    expect(oss.attempts).toEqual([])
+    expect(core.form.value.LABEL![0]!.status).toBe('error')
+  })
+
+  it('without the type list the staged photos show under the types they were staged with', async () => {
+    await cache.cacheReady()
+    await cache.addBasicTableData({
+      ...key,
+      reqData: {
+        BOX: [
+          { name: 'p.jpg', url: 'files/p.jpg', status: 'pedding', enclosureTypeName: '外箱照片' },
+        ],
+        OLD: [{ name: 'q.jpg', url: 'files/q.jpg', status: 'error' }],
+        LABEL: [],
+      },
+    })
+    // a cold start offline: neither the types nor the list answer
+    setFaults({ noAnswer: true })
+    const core = useAttachmentEditor({
+      ...setup(),
+      types: () => Promise.reject(new Error('offline')),
+    })
+    await core.open()
+    expect(core.typesFailed.value).toBe(true)
+    expect(core.fields.value).toEqual([])
+    expect(core.shownFields.value).toEqual([
+      { code: 'BOX', label: '外箱照片' },
+      { code: 'OLD', label: 'OLD' },
+    ])
+    expect(core.form.value.BOX).toHaveLength(1)
   })
 })

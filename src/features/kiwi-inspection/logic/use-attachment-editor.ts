@@ -3,10 +3,11 @@
  * one request, and the form staged on the device while files are pending or the save fails.
  * The inspection's attachments and a sample line's other attachments both build on it.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { media } from '@/platform/media'
 import { toast } from '@/app/util'
 import { dbReloadUpload } from '@/kit/upload/helpers'
+import { usableAliClient } from '@/kit/oss/store'
 import type { UploadItem } from '@/kit/upload/types'
 import { deleteBasiceTableDataById, type CacheKey } from '../cache'
 import type { LookupOption, ResponseEnvelope } from '../types'
@@ -15,6 +16,7 @@ import {
   fieldsOf,
   formOfRecords,
   restoreStaged,
+  stagedFields,
   stagedForm,
   withFields,
   type AttachmentField,
@@ -39,6 +41,26 @@ export interface AttachmentEditorSetup<R> {
   removeCopy: 'always' | 'whileStaged'
 }
 
+/** Shown above the staged photos when the attachment types could not be loaded (offline). */
+export const TYPES_NOT_LOADED = '附件类型加载失败，仅显示本地暂存的照片'
+
+/** The re-upload could get no storage client that can upload. */
+export const NO_UPLOAD_ADDRESS = '获取上传地址失败'
+
+/**
+ * Whether a storage client that can upload is at hand, asking for a new one when there is none,
+ * it is stale or it names no bucket; says so when none can be had. What a re-upload runs first.
+ */
+export async function uploadClientReady(): Promise<boolean> {
+  try {
+    await usableAliClient()
+    return true
+  } catch {
+    toast(NO_UPLOAD_ADDRESS)
+    return false
+  }
+}
+
 const listOf = (data: unknown): Record<string, unknown>[] =>
   Array.isArray(data)
     ? data.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
@@ -53,13 +75,20 @@ function removeCopies(paths: readonly string[]): void {
 export function useAttachmentEditor<R>(setup: AttachmentEditorSetup<R>) {
   const form = ref<AttachmentForm>({})
   const fields = ref<AttachmentField[]>([])
+  /** The type list could not be loaded (offline after a cold start: it is not kept). */
+  const typesFailed = ref(false)
+  /** The fields shown: the types, or without them the types the staged files were staged with. */
+  const shownFields = computed(() =>
+    typesFailed.value && !fields.value.length ? stagedFields(form.value) : fields.value,
+  )
   const isStroage = ref(false)
   const saveLoading = ref(false)
   /** A form came from the server or the device: only then may a save replace either. */
   const loaded = ref(false)
   const mirror = useStagedMirror(form, {
     key: setup.cacheKey,
-    body: stagedForm,
+    // each file keeps its type's name, so it can be shown when the type list cannot load
+    body: (f: AttachmentForm) => stagedForm(f, fields.value),
     isStroage,
     loaded,
   })
@@ -67,14 +96,20 @@ export function useAttachmentEditor<R>(setup: AttachmentEditorSetup<R>) {
 
   /** Loads the fields, then the server's list, then prefers a staged form. */
   async function open(): Promise<void> {
-    fields.value = fieldsOf(await setup.types().catch(() => []))
+    typesFailed.value = false
+    fields.value = fieldsOf(
+      await setup.types().catch(() => {
+        typesFailed.value = true
+        return []
+      }),
+    )
     const opened = await openWithStaged(setup.list, setup.cacheKey())
     if (!opened) return
     const body = checkedForm(opened.staged)
     const records = opened.data === null ? null : listOf(opened.data)
     if (!isEmptyBody(body)) {
       const restored = withFields(restoreStaged(body, records, setup.statusRule), fields.value)
-      mirror.remember(stagedForm(restored))
+      mirror.remember(stagedForm(restored, fields.value))
       form.value = restored
       isStroage.value = true
       loaded.value = true
@@ -127,8 +162,12 @@ export function useAttachmentEditor<R>(setup: AttachmentEditorSetup<R>) {
     if (setup.removeCopy === 'always' || isStroage.value) removeCopies([entry.srcFilename])
   }
 
-  /** Uploads every pending file again, list by list side by side; nothing is sent to the server. */
-  function reUploadFiles(): void {
+  /**
+   * Uploads every pending file again, list by list side by side; nothing is sent to the server.
+   * Without a client that can upload it asks for one first, and says so when none can be had.
+   */
+  async function reUploadFiles(): Promise<void> {
+    if (!(await uploadClientReady())) return
     for (const [type, list] of Object.entries(form.value)) {
       void dbReloadUpload(list, { dbExtraOptions: { type }, dbCallback: () => undefined })
     }
@@ -141,6 +180,8 @@ export function useAttachmentEditor<R>(setup: AttachmentEditorSetup<R>) {
   return {
     form,
     fields,
+    typesFailed,
+    shownFields,
     isStroage,
     saveLoading,
     loaded,

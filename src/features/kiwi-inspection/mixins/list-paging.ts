@@ -1,16 +1,17 @@
 /**
- * The paging core of the kiwi list mixins: a paged list of server records with its load state,
- * the ticked rows, and the one list request that both mixins send. Plain TypeScript over Vue
- * refs, so the mixins stay thin.
+ * The paged list of the kiwi list mixins: the kit's pager behind the refs the mixins expose, the
+ * ticked rows, and the one list request that both mixins send (its envelope checked here). Plain
+ * TypeScript over Vue refs, so the mixins stay thin.
  */
-import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { reactive, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
+import { createPager, type LoadStatus, type PageAnswer } from '@/kit/paging'
 import { toast } from '@/app/util'
 import { permissions } from '@/app/store'
 import { permissionsReady } from '../permissions'
 import type { PageResult, Query, ResponseEnvelope } from '../types'
 
 /** State of a list's load-more footer. */
-export type LoadStatus = 'loading' | 'more' | 'no-more'
+export type { LoadStatus }
 
 /** A list request: a query in, the whole envelope of a page out. */
 export type ListFunction<Row> = (query: Query) => Promise<ResponseEnvelope<PageResult<Row>>>
@@ -67,20 +68,36 @@ export function usePagedList<Row extends { id?: unknown }>(
   const list = shallowRef<Row[]>([])
   const selectList = shallowRef<Ticked<Row>[]>([])
 
+  // What the next page request sends: set just before the pager asks.
+  let send: (current: number) => Promise<PageAnswer<Row>> = () => Promise.resolve(null)
+  const pager = createPager<Row>({ size: null, fetch: (params) => send(params.current) })
+
   // Each request carries a number; only the answer of the latest one is used, so a late answer
-  // of an earlier tab, search or page cannot mix into the list.
+  // of an earlier tab, search or page cannot mix into the list (the pager drops it as well; the
+  // number also covers the wait for the permission codes).
   let latest = 0
   let inFlight = false
 
-  function query(extra: Query): Query {
+  function query(extra: Query, current: number): Query {
     const fixed = options.getFunParams?.() ?? {}
-    const paging = { current: paginationParams.current, size: paginationParams.size }
+    const paging = { current, size: paginationParams.size }
     return options.fixedLast
       ? { ...paging, ...options.params, ...extra, ...fixed }
       : { ...fixed, ...paging, ...options.params, ...extra }
   }
 
-  async function getDataSouce(extra: Query = {}): Promise<void> {
+  /** The pager's state into the page's refs. */
+  function show(answered: boolean): void {
+    if (answered) {
+      list.value = [...toRaw(pager.list)]
+      pages.value = pager.pages || 1
+    }
+    loadStatus.value = pager.loadStatus
+    paginationParams.current = pager.busy ? pager.asking : pager.params.current
+  }
+
+  /** One list request through the pager, once the permission codes allow it. */
+  async function run(extra: Query, load: () => Promise<boolean>): Promise<void> {
     const fn = options.getFunApi()
     if (!fn) return
     const seq = ++latest
@@ -95,34 +112,25 @@ export function usePagedList<Row extends { id?: unknown }>(
         return
       }
     }
-    const current = paginationParams.current
-    loadStatus.value = 'loading'
-    let answer: ResponseEnvelope<PageResult<Row>>
-    try {
-      answer = await fn(query(extra))
-    } catch {
-      // the request layer has shown its message; the list stays as it was
-      if (seq === latest) failed(current)
-      return
+    send = async (current) => {
+      const answer = await fn(query(extra, current))
+      // a refusal the list function hands back whole: shown here, a failure for the pager
+      if (Number(answer?.code) !== 0) {
+        if (answer?.msg) toast(answer.msg)
+        throw answer
+      }
+      return answer.data
     }
+    const done = load()
+    show(false)
+    const answered = await done
     if (seq !== latest) return
-    if (Number(answer?.code) !== 0) {
-      if (answer?.msg) toast(answer.msg)
-      failed(current)
-      return
-    }
     inFlight = false
-    const data = answer.data
-    const rows = Array.isArray(data?.records) ? data.records : []
-    list.value = current === 1 ? [...rows] : [...list.value, ...rows]
-    pages.value = Number(data?.pages) || 1
-    loadStatus.value = pages.value > current ? 'more' : 'no-more'
+    show(answered)
   }
 
-  /** A page that did not arrive is asked again at the next bottom reach, not skipped. */
-  function failed(current: number): void {
-    inFlight = false
-    if (current > 1 && paginationParams.current === current) paginationParams.current = current - 1
+  function getDataSouce(extra: Query = {}): Promise<void> {
+    return run(extra, () => pager.loadPage(paginationParams.current))
   }
 
   function loadData(extra: Query = {}): Promise<void> {
@@ -132,10 +140,10 @@ export function usePagedList<Row extends { id?: unknown }>(
     return getDataSouce(extra)
   }
 
+  /** The next page, or the one that failed; nothing while a request runs or after the last. */
   function loadMore(): Promise<void> {
-    if (inFlight || pages.value <= paginationParams.current) return Promise.resolve()
-    paginationParams.current += 1
-    return getDataSouce()
+    if (inFlight || loadStatus.value !== 'more') return Promise.resolve()
+    return run({}, () => pager.loadMore())
   }
 
   function confirmSearch(filters: Query): Promise<void> {

@@ -158,7 +158,7 @@ describe('paging core', () => {
     expect(m.paginationParams.current).toBe(1)
   })
 
-  it('a refused page shows its message and keeps the list; a failed page is asked again', async () => {
+  it('a refused page shows its message, keeps the list and offers "more"; a failed page is asked again', async () => {
     const l = lister(25)
     let refuse = false
     let fail = false
@@ -174,7 +174,7 @@ describe('paging core', () => {
     await m.loadMore()
     expect(toastTexts()).toEqual(['服务繁忙'])
     expect(m.list.value).toHaveLength(10)
-    expect(m.loadStatus.value).toBe('loading')
+    expect(m.loadStatus.value).toBe('more')
     refuse = false
     fail = true
     await m.loadMore()

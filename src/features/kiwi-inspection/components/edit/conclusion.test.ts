@@ -101,12 +101,12 @@ describe('the summary table', () => {
     // the summing row still shows its values, its item value not as a link
     expect([at(1, 'otherAttchment').text(), at(1, 'hardness').text()]).toEqual(['其他', '5'])
     expect(at(1, 'hardness').find('[role="link"]').exists()).toBe(false)
-    await at(1, 'otherAttchment').find('span').trigger('click')
-    await at(1, 'hardness').find('span').trigger('click')
+    await at(1, 'otherAttchment').find('.uni-cell > span').trigger('click')
+    await at(1, 'hardness').find('.uni-cell > span').trigger('click')
     expect(opened()).toEqual([])
 
     // the same taps on a line open its sample page
-    await at(2, 'otherAttchment').find('span').trigger('click')
+    await at(2, 'otherAttchment').find('.uni-cell > span').trigger('click')
     await at(2, 'hardness').find('[role="link"]').trigger('click')
     expect(opened().map((u) => new URLSearchParams(u.split('?')[1]).get('editType'))).toEqual([
       'otherAttachment',
