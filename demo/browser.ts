@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { faults, setFaults } from './faults'
+import { badAnswer, clearBadAnswers } from './bad-answers'
 import { resetDemoState } from './state'
 import { hardware, registerHardware } from './hardware'
 import { credentials } from '@/platform/storage'
@@ -11,6 +12,8 @@ declare global {
     __vantoro?: {
       faults: typeof faults
       setFaults: typeof setFaults
+      badAnswer: typeof badAnswer
+      clearBadAnswers: typeof clearBadAnswers
       resetDemoState: typeof resetDemoState
       hardware: typeof hardware
     }
@@ -21,7 +24,7 @@ declare global {
 export async function startDemo(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demo-worker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
@@ -29,5 +32,5 @@ export async function startDemo(): Promise<void> {
   setHardwareHook(registerHardware)
   // lets browser tests check that a stored secret never reaches web storage in clear text
   registerHardware('credentials', credentials)
-  window.__vantoro = { faults, setFaults, resetDemoState, hardware }
+  window.__vantoro = { faults, setFaults, badAnswer, clearBadAnswers, resetDemoState, hardware }
 }

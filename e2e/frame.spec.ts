@@ -189,6 +189,26 @@ test.describe('logged in', () => {
     ])
   })
 
+  test('on the short empty workbench a pull started in the middle of the screen loads the menu', async ({
+    page,
+  }) => {
+    await openPage(page, '/pages/login/login')
+    await setFaults(page, { status: 500, pathContains: '/admin/menu', times: 1 })
+    await shown(page).getByPlaceholder('请输入用户名').fill('demo')
+    await shown(page).getByPlaceholder('请输入密码').fill('Demo@2026')
+    await shown(page).getByRole('button', { name: '登录' }).click()
+    await expect(workbench(page).getByText('暂无数据！')).toBeVisible()
+    await expect(workbench(page).getByText('加载中...')).toHaveCount(0)
+    // the failure's toast sits in the middle of the screen until it fades
+    await expect(toast(page)).toHaveCount(0)
+    await pullDown(page, workbench(page), { from: 'middle' })
+    await expect(workbench(page).locator('.menu-panel__title')).toHaveText([
+      '配送质检',
+      '进口质检',
+      '质检查询',
+    ])
+  })
+
   test('"退出登录" with the server not answering still ends the session', async ({ page }) => {
     await openPage(page, '/pages/user/setting/setting')
     await setFaults(page, { noAnswer: true, pathContains: '/auth/token/logout' })
@@ -202,6 +222,19 @@ test.describe('logged in', () => {
     await openPage(page, '/pages/index/index')
     // every page chunk from now on fails, whichever page the tile opens
     await page.context().route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await workbench(page).getByText('质检列表', { exact: true }).click()
+    await expect(toast(page)).toHaveText('系统未知错误,请反馈给管理员')
+    await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/index/index')
+  })
+
+  test('with the network gone, a page not opened before says its code cannot load', async ({
+    page,
+  }) => {
+    await openPage(page, '/pages/index/index')
+    await expect(workbench(page).getByText('质检列表', { exact: true })).toBeVisible()
+    // what the start fetches after the first paint (the toast among it) has arrived
+    await page.waitForLoadState('networkidle')
+    await page.context().setOffline(true)
     await workbench(page).getByText('质检列表', { exact: true }).click()
     await expect(toast(page)).toHaveText('系统未知错误,请反馈给管理员')
     await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/index/index')

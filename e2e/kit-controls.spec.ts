@@ -150,6 +150,8 @@ test('a read-only upload field shows its files without marks, or "暂无附件�
 test('a picked video is recompressed and uploaded smaller than it was recorded', async ({
   page,
 }) => {
+  // The media fake registers with the gallery's upload section; script it only once it is there.
+  await page.waitForFunction(() => Boolean((window as DemoWindow).__vantoro?.hardware?.media))
   // The clip is made here: a noisy canvas recorded at a high bit rate, as a phone camera records.
   const picked = await page.evaluate(async () => {
     const canvas = Object.assign(document.createElement('canvas'), { width: 320, height: 240 })

@@ -43,6 +43,25 @@ test('the demo user logs in with the login remembered, and finds it filled after
   expect(await page.evaluate(() => localStorage.getItem('vantoro:ACCESS_TOKEN'))).toBeNull()
 })
 
+test('logging in shows no console error and asks for nothing the demo does not serve', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('response', (r) => {
+    if (r.status() === 404) errors.push(`404 ${r.url()}`)
+  })
+  await openPage(page, '/pages/login/login')
+  await userField(page).fill('demo')
+  await passwordField(page).fill('Demo@2026')
+  await loginPage(page).getByRole('button', { name: '登录' }).click()
+  await expect(title(page)).toHaveText('质检管理')
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/\.svg$/)
+  expect(errors).toEqual([])
+})
+
 test('a wrong password shows the server message and the page stays', async ({ page }) => {
   await openPage(page, '/pages/login/login')
   await logIn(page, 'demo', 'not-the-password')

@@ -14,13 +14,22 @@ export async function openPage(page: Page, url: string): Promise<void> {
   await expect(page.locator('.vt-frame:not(.vt-frame--starting)')).toBeVisible()
 }
 
-/** Logs in on the login page (the demo user by default) and waits for the workbench. */
-export async function logIn(page: Page, username = 'demo', password = 'Demo@2026'): Promise<void> {
+/**
+ * Logs in on the login page (the demo user by default) and waits for the workbench; with `menu`,
+ * also until its menu has loaded (the first group then titles the page).
+ */
+export async function logIn(
+  page: Page,
+  username = 'demo',
+  password = 'Demo@2026',
+  { menu = false }: { menu?: boolean } = {},
+): Promise<void> {
   await openPage(page, '/pages/login/login')
   await page.getByPlaceholder('请输入用户名').fill(username)
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page.locator('.vt-page:visible[data-page="/pages/index/index"]')).toBeVisible()
+  if (menu) await expect(title(page)).not.toHaveText('工作台')
 }
 
 /** The title bar (absent on pages without one). */
@@ -56,17 +65,38 @@ export async function setDevicePlatform(page: Page, platform: 'android' | 'ios')
   }, platform)
 }
 
-/** A finger drags a page down from its top (real touch events, as the phone sends them). */
-export async function pullDown(page: Page, target: Locator = currentPage(page)): Promise<void> {
+/**
+ * A finger drags a page down (real touch events, as the phone sends them), from near its top or,
+ * with `from: 'middle'`, from the middle of the screen.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator = currentPage(page),
+  { from = 'top' }: { from?: 'top' | 'middle' } = {},
+): Promise<void> {
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
+  const start = from === 'middle' ? box.y + box.height / 2 : box.y + 20
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
-    touchPoints: [{ x, y: box.y + 20 }],
+    touchPoints: [{ x, y: start }],
   })
-  for (let y = box.y + 40; y <= box.y + 320; y += 20) {
+  for (let y = start + 20; y <= start + 300; y += 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** From the workbench, opens a tile of a menu group (switching to that group first). */
+export async function openGroupTile(page: Page, group: string, tile: string): Promise<void> {
+  const workbench = page.locator('.vt-page:visible[data-page="/pages/index/index"]')
+  await expect(workbench.locator('.menu-panel__title').first()).toBeVisible()
+  // other groups have tiles of the same names
+  if ((await page.locator('.vt-titlebar__title').textContent()) !== group) {
+    await page.locator('.vt-titlebar__button[data-index="0"]').click()
+    await page.locator('.navigation:visible').getByText(group, { exact: true }).click()
+    await expect(page.locator('.vt-titlebar__title')).toHaveText(group)
+  }
+  await workbench.getByText(tile, { exact: true }).click()
 }

@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, logIn as logInOnly, title } from './support'
+import { currentPage, logIn as logInAs, title } from './support'
 
 const shown = (page: Page) => page.locator('.vt-page:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
-async function logIn(page: Page): Promise<void> {
-  await logInOnly(page)
-  await expect(title(page)).not.toHaveText('工作台')
-}
+const logIn = (page: Page) => logInAs(page, undefined, undefined, { menu: true })
 
 test('the user centre shows the user; "设置" → "退出登录" ends the session on the server', async ({
   page,

@@ -1,7 +1,8 @@
 /**
  * Start-up, in order: store root, configuration, route guard, the kit's utility plugin, the
- * configuration shared with every component, mount; then the cold start. The kit's controls are
- * not registered here: the build resolves each where a template uses it.
+ * configuration shared with every component; mount once the first page's code is at hand; then
+ * the cold start, and after the first paint the code that later pages and messages need. The
+ * kit's controls are not registered here: the build resolves each where a template uses it.
  */
 import { createApp } from 'vue'
 import App from './App.vue'
@@ -11,7 +12,11 @@ import appConfig from './app/config'
 import { installGuard } from './app/guard'
 import { kitPlugin } from './kit/plugin'
 import { routes, WINDOW } from './app/routes'
-import { coldStart } from './app/shell/start'
+import { coldStart, firstPageReady } from './app/shell/start'
+import { preloadPageFiles } from './app/pages'
+import { preloadShell } from './app/shell/lazy'
+import { preloadToast } from './platform/ui'
+import { afterNextPaint } from './platform/frame'
 import { loadPhoneServices } from './platform/shell'
 import { holdRequestsUntil } from './platform/http'
 import {
@@ -54,6 +59,8 @@ async function start(): Promise<void> {
   installGuard()
   app.use(kitPlugin)
   Object.assign(app.config.globalProperties, appConfig)
+  // The shell draws once, with the first page (the login page comes with the entry itself).
+  await firstPageReady()
   app.mount('#app')
 
   console.log('App Launch')
@@ -61,6 +68,13 @@ async function start(): Promise<void> {
   onAppShow(() => console.log('App Show'))
   onAppHide(() => console.log('App Hide'))
   await coldStart()
+  // What later pages need, fetched once the first page is on screen: the page files' map, the
+  // tab bar, and the toast, which must still show when the network has gone by then.
+  afterNextPaint(() => {
+    preloadPageFiles()
+    preloadShell()
+    void preloadToast()
+  })
 }
 
 void start()

@@ -12,6 +12,7 @@ import {
   KIWI_LOOKUPS,
   KIWI_SPECS,
 } from '../fixtures/kiwi'
+import { DEMO_HORSEMEN, DEMO_LOCATIONS } from '../fixtures/kiwi-data'
 
 // Option sources of the configured forms: master data lookups and the settlement and
 // purchasing drop-downs. Operating unit → vendors → vendor sites depend on one another.
@@ -70,10 +71,24 @@ export const lookups: Lookup[] = [
     ['3', '三级'],
   ]),
   ...lookup('DOMESTIC_ASSIGN_STATUS', [
-    ['0', '未分配'],
-    ['1', '已分配'],
-    ['2', '已确认'],
+    ['PREASSIGNED', '预分货'],
+    ['CONFIRMED', '分货确认'],
+    ['DELETING', '删除中'],
+    ['DELETED', '删除'],
   ]),
+  // kiwi data management: storage locations by warehouse, grower numbers
+  ...DEMO_LOCATIONS.map(([code, warehouse]) => ({
+    lookupType: 'WMS_WAREHOUSE_LOC',
+    lookupValue: code,
+    description: code,
+    attribute1: warehouse,
+  })),
+  ...DEMO_HORSEMEN.map(([lookupValue, lookupValueName]) => ({
+    lookupType: 'TQZ_WLXIAOLEI',
+    lookupValue,
+    description: lookupValueName,
+    lookupValueName,
+  })),
   // kiwi inspection: coefficients, types, attachment types (positioned), conclusions, reasons
   ...Object.entries(KIWI_LOOKUPS).flatMap(([lookupType, rows]) =>
     rows.map(([lookupValue, description, attribute1, attribute2]) => ({

@@ -18,6 +18,29 @@ export const OSS_HOST = hostOf(import.meta.env.VITE_APP_OSS_HOST) || 'oss.vantor
 /** The one bucket the stand-in server hands out. */
 export const DEMO_BUCKET = 'vantoro-demo'
 
+/** The folder of the pictures the seeded records name; the storage serves a picture for each. */
+export const SEED_FOLDER = 'viVoza/demo-seed/'
+
+/** The stored address of a seeded picture (a kiwi cut in two), as the seeds name it. */
+export function seedPictureUrl(name: string): string {
+  return `https://${DEMO_BUCKET}.${OSS_HOST}/${SEED_FOLDER}${name}`
+}
+
+// Drawn for the demo: a kiwi fruit cut in two.
+const SEED_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
+  '<rect width="240" height="240" fill="#f4f1e8"/>' +
+  '<ellipse cx="120" cy="120" rx="100" ry="88" fill="#8a6a3b"/>' +
+  '<ellipse cx="120" cy="120" rx="92" ry="80" fill="#7cb342"/>' +
+  '<ellipse cx="120" cy="120" rx="34" ry="28" fill="#f1f8e9"/>' +
+  Array.from({ length: 16 }, (_, i) => {
+    const a = (i / 16) * Math.PI * 2
+    const x = (120 + Math.cos(a) * 46).toFixed(1)
+    const y = (120 + Math.sin(a) * 39).toFixed(1)
+    return `<ellipse cx="${x}" cy="${y}" rx="4" ry="2.5" fill="#263238" transform="rotate(${((a * 180) / Math.PI).toFixed(0)} ${x} ${y})"/>`
+  }).join('') +
+  '</svg>'
+
 /** Temporary credentials live this long on the stand-in server. */
 const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000
 
@@ -38,12 +61,16 @@ interface StoredObject {
 export const oss = seeded(() => ({
   serial: 0,
   issued: {} as Record<string, Issued>,
+  /** The path of each credentials request answered, in order. */
+  issuedPaths: [] as string[],
   objects: {} as Record<string, StoredObject>,
   /** Answer this many further uploads with 403, as for refused credentials. */
   refuse: 0,
   /** Fail this many further uploads: with HTTP 500, or with no answer at all. */
   fail: 0,
   failKind: 'status' as 'status' | 'network',
+  /** Answer this many further uploads 200 with a body, which clients must not take as stored. */
+  okBody: 0,
   /** Credential answers hold no credentials (and so no bucket). */
   noBucket: false,
   /** Every upload attempt, in order: which key id it carried and how it was answered. */
@@ -76,9 +103,17 @@ export const ossSwitch = {
     oss.fail += 1
     oss.failKind = kind
   },
+  /** The next upload is answered 200 with a body once, without storing the file. */
+  okOnce(): void {
+    oss.okBody += 1
+  },
   /** Credential answers from now on hold no credentials, or hold them again. */
   setNoBucket(on: boolean): void {
     oss.noBucket = on
+  },
+  /** How many credentials have been issued through a credentials path ("/qc/qcupload/appPic"). */
+  issuedThrough(path: string): number {
+    return oss.issuedPaths.filter((p) => p.endsWith(path)).length
   },
   /** Keys of the stored objects. */
   storedKeys(): string[] {
@@ -151,6 +186,14 @@ async function upload(request: Request): Promise<HttpResponse<string | null>> {
     oss.fail -= 1
     if (oss.failKind === 'network') return answer(HttpResponse.error(), 0)
     return answer(xmlError(500, 'InternalError', 'We encountered an internal error.'), 500)
+  }
+  if (oss.okBody > 0) {
+    oss.okBody -= 1
+    const res = new HttpResponse<string>(JSON.stringify({ ok: true, key }), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    })
+    return answer(res, 200)
   }
   if (bucket !== DEMO_BUCKET) {
     return answer(xmlError(404, 'NoSuchBucket', 'The specified bucket does not exist.'), 404)
@@ -239,6 +282,7 @@ export function issueCredentials(request: Request) {
   }
   if (oss.noBucket) return ok({})
   oss.serial += 1
+  oss.issuedPaths.push(new URL(request.url).pathname)
   const accessKeyId = `STS.demo${oss.serial}${randomText(8)}`
   const issued = {
     secret: randomText(30),
@@ -263,7 +307,11 @@ export const ossHandlers: HttpHandler[] = [
   http.post(bucketRoot, ({ request }) => upload(request)),
   http.get(bucketObject, ({ request }) => {
     const url = new URL(request.url)
-    const stored = oss.objects[decodeURIComponent(url.pathname.slice(1))]
+    const key = decodeURIComponent(url.pathname.slice(1))
+    const stored = oss.objects[key]
+    if (!stored && key.startsWith(SEED_FOLDER)) {
+      return new HttpResponse(SEED_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } })
+    }
     if (!stored) return xmlError(404, 'NoSuchKey', 'The specified key does not exist.')
     return new HttpResponse(stored.body, { status: 200, headers: { 'Content-Type': stored.type } })
   }),

@@ -99,11 +99,21 @@ function menuTree(): MenuNode[] {
               entry('板号追踪', '/pages/kiwiFruit/plateNumber/index/index', 'search'),
             ]),
             panel(22, '数据管理', 'data', [
+              // the menu page shows the entries of its groups, never the groups themselves
               entry('数据管理', `${dataMgt}/index/index`, 'data', [
-                entry('到货异常', `${dataMgt}/abnormalArrival/abnormalArrival`, 'alert'),
-                entry('到货温度', `${dataMgt}/arrivalTemperature/arrivalTemperature`, 'temp'),
-                entry('库存温湿度', `${dataMgt}/inventoryTemperature/inventoryTemperature`, 'temp'),
-                entry('果心温度', `${dataMgt}/coreTemperature/coreTemperature`, 'temp'),
+                panel(221, '到货记录', 'truck', [
+                  entry('到货异常', `${dataMgt}/abnormalArrival/abnormalArrival`, 'alert'),
+                  entry('到货温度', `${dataMgt}/arrivalTemperature/arrivalTemperature`, 'temp'),
+                ]),
+                panel(222, '库存记录', 'store', [
+                  entry(
+                    '库存温湿度',
+                    `${dataMgt}/inventoryTemperature/inventoryTemperature`,
+                    'temp',
+                  ),
+                  entry('果心温度', `${dataMgt}/coreTemperature/coreTemperature`, 'temp'),
+                ]),
+                panel(223, '其他记录', 'list', []),
               ]),
             ]),
           ],

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { api } from '@demo/config'
+import { MARKUP, badAnswer, type BadAnswerKind } from '@demo/bad-answers'
 import { setPlatform } from '@/platform'
 import { fakeDevice } from '@/platform/device'
 import { HttpNoAnswerError } from '@/platform/http'
 import { credentials, storage } from '@/platform/storage'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import { HttpRequest, httpRequest } from './http-request'
-import { resetLoading } from './request'
+import { UnreadableAnswer, resetLoading } from './request'
 import { SessionEnded } from './session'
 import { basicAuthorization } from './config'
 import { getRemember, setRemember, setToken, setUserInfo } from './storage'
@@ -369,5 +370,49 @@ describe('HttpRequest: stop-back rule', () => {
       expect(navigateBack).not.toHaveBeenCalled()
       expect(s.state).toBe('rejected')
     }
+  })
+})
+
+describe('HttpRequest: broken answers', () => {
+  const WAREHOUSES = '/mes/warehouse/dropdown/list'
+  const FAILED = '网络错误，请稍后再试!'
+  const envelope = (data: unknown) => ({ code: 0, msg: null, data })
+  it.each([
+    // kind, outcome, value, toast
+    ['null-data', 'resolved', envelope(null), null],
+    ['empty-object', 'resolved', envelope({}), null],
+    ['empty-array', 'resolved', envelope([]), null],
+    ['html-500', 'rejected', expect.stringContaining('<html>'), FAILED],
+    ['not-json', 'rejected', expect.any(UnreadableAnswer), FAILED],
+    ['no-answer', 'rejected', expect.any(HttpNoAnswerError), '无法连接到服务器'],
+    ['markup-msg', 'rejected', expect.objectContaining({ code: 1, msg: MARKUP }), MARKUP],
+  ] as const)('%s: %s', async (kind, outcome, value, toast) => {
+    badAnswer(kind as BadAnswerKind, { path: WAREHOUSES, delayMs: 5 })
+    const s = watch(httpRequest.get(api(WAREHOUSES)))
+    await vi.waitFor(() => expect(s.state).not.toBe('pending'))
+    await settle()
+    expect([s.state, s.value]).toEqual([outcome, value])
+    expect(toasts()).toEqual(toast ? [toast] : [])
+  })
+
+  it.each([
+    // body of a 200 answer, network, toast
+    ['<html>portal</html>', 'wifi', FAILED],
+    ['<html>portal</html>', 'none', null],
+    [[{ code: 0 }], 'wifi', FAILED],
+    [null, 'wifi', FAILED],
+  ] as const)('a 200 body %j (%s) rejects as unreadable', async (body, network, toast) => {
+    setPlatform({ device: Object.assign(fakeDevice(), { network }) })
+    server.use(
+      mswHttp.get(api('/t'), () =>
+        typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body),
+      ),
+    )
+    const s = watch(httpRequest.get(api('/t'), undefined, '加载中'))
+    await settle()
+    expect(s.state).toBe('rejected')
+    expect(s.value).toBeInstanceOf(UnreadableAnswer)
+    expect(toasts()).toEqual(toast ? [toast] : [])
+    expect(ui().loadingShown).toBe(0)
   })
 })

@@ -5,7 +5,9 @@ import { getToken } from './storage'
 import { SessionEnded, clearSession, endsSession, sessionEnded } from './session'
 import { toast } from './util'
 import {
+  UnreadableAnswer,
   beginLoading,
+  envelopeShaped,
   formEncode,
   isOwnServer,
   messageOf,
@@ -41,8 +43,8 @@ type Kind = 'get' | 'post' | 'put' | 'delete' | 'postForm'
 
 /**
  * The second request layer: absolute addresses, the whole envelope for the caller, every non-zero
- * code a failure, and HTTP 401 or 424 to a call sent with the stored token the end of the login
- * (every stored key removed). An answer that arrives after the session it was sent in has ended
+ * code a failure (a 200 body that is no envelope as well: `UnreadableAnswer`), and HTTP 401 or
+ * 424 to a call sent with the stored token the end of the login (every stored key removed). An answer that arrives after the session it was sent in has ended
  * rejects with `SessionEnded`, silently. Use the one instance from `getInstance()`.
  */
 export class HttpRequest {
@@ -139,6 +141,11 @@ export class HttpRequest {
             if (res.status !== 200) {
               toast({ title: messageOf(body) || FAILED_TEXT, icon: 'none', duration: TOAST_MS })
               reject(body)
+              return
+            }
+            if (!envelopeShaped(body)) {
+              toastWhenOnline(() => toast({ title: FAILED_TEXT, icon: 'none', duration: TOAST_MS }))
+              reject(new UnreadableAnswer(res.status, body))
               return
             }
             const env = typeof body === 'object' && body !== null ? body : {}

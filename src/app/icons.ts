@@ -39,11 +39,11 @@ export type TextPart = { text: string } | { icon: string }
 
 const PRIVATE_USE = /[\ue000-\uf8ff]/
 
-/** Splits a label into text and glyphs (an unknown glyph becomes a dot). */
-export function splitGlyphs(label: string): TextPart[] {
+/** Splits a label into text and glyphs (an unknown glyph becomes a dot); no text gives none. */
+export function splitGlyphs(label: string | null | undefined): TextPart[] {
   const parts: TextPart[] = []
   let text = ''
-  for (const ch of label) {
+  for (const ch of typeof label === 'string' ? label : '') {
     if (PRIVATE_USE.test(ch)) {
       if (text) parts.push({ text })
       text = ''

@@ -22,11 +22,12 @@ const bySlice = defineComponent({
   props: { count: { type: Number, required: true } },
   setup(props) {
     const { visible } = useLazyRender()
-    const items = Array.from({ length: props.count }, (_, i) => i)
     return () =>
       h(
         'ul',
-        visible(items).map((i) => h('li', { key: i }, String(i))),
+        visible(Array.from({ length: props.count }, (_, i) => i)).map((i) =>
+          h('li', { key: i }, String(i)),
+        ),
       )
   },
 })
@@ -52,6 +53,23 @@ const afterPaint = () => new Promise((r) => setTimeout(r, 0))
 
 afterEach(() => vi.unstubAllGlobals())
 
+/** Paints frames until the list stops growing; returns the row count after each frame. */
+async function paintUntilStill(
+  frames: ReturnType<typeof manualFrames>,
+  w: ReturnType<typeof mount>,
+) {
+  const counts: number[] = []
+  for (let i = 0; i < 500; i++) {
+    await frames.frame()
+    await afterPaint()
+    await nextTick()
+    const n = w.findAll('li').length
+    if (counts.length > 2 && n === counts[counts.length - 1]) break
+    counts.push(n)
+  }
+  return counts
+}
+
 describe('useLazyRender', () => {
   it.each([
     ['a test per row', byRow],
@@ -71,9 +89,38 @@ describe('useLazyRender', () => {
       expect(texts(wrapper)).toEqual(first)
       await afterPaint()
       await nextTick()
-      expect(wrapper.findAll('li')).toHaveLength(20)
+      expect(wrapper.findAll('li').length).toBeGreaterThan(6)
+      await paintUntilStill(frames, wrapper)
+      expect(texts(wrapper)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)))
     },
   )
+
+  it.each([
+    ['a test per row', byRow],
+    ['a loop over the visible part', bySlice],
+  ])('with %s draws 1000 rows a slice a frame, in order, never all at once', async (_, list) => {
+    const frames = manualFrames()
+    const wrapper = mount(list, { props: { count: 1000 } })
+    const counts = await paintUntilStill(frames, wrapper)
+    expect(counts.length).toBeGreaterThan(2)
+    expect(counts[0]).toBeLessThan(1000)
+    expect(counts.at(-1)).toBe(1000)
+    expect(counts).toEqual([...counts].sort((a, b) => a - b))
+    expect(texts(wrapper)).toEqual(Array.from({ length: 1000 }, (_, i) => String(i)))
+  })
+
+  it('keeps drawn rows and slices in the rows a longer list adds', async () => {
+    const frames = manualFrames()
+    const wrapper = mount(bySlice, { props: { count: 10 } })
+    await paintUntilStill(frames, wrapper)
+    expect(wrapper.findAll('li')).toHaveLength(10)
+    await wrapper.setProps({ count: 600 })
+    // the ten drawn stay; the new ones come with the next painted frames
+    expect(wrapper.findAll('li').length).toBeGreaterThanOrEqual(10)
+    expect(wrapper.findAll('li').length).toBeLessThan(600)
+    await paintUntilStill(frames, wrapper)
+    expect(wrapper.findAll('li')).toHaveLength(600)
+  })
 
   it('shows a short list whole at once', () => {
     manualFrames()
@@ -81,8 +128,8 @@ describe('useLazyRender', () => {
     expect(wrapper.findAll('li')).toHaveLength(3)
   })
 
-  it('draws the rest in a real frame too', async () => {
-    const wrapper = mount(List, { props: { count: 8 } })
-    await vi.waitFor(() => expect(wrapper.findAll('li')).toHaveLength(8))
+  it('draws the rest in real frames too', async () => {
+    const wrapper = mount(List, { props: { count: 300 } })
+    await vi.waitFor(() => expect(wrapper.findAll('li')).toHaveLength(300), { timeout: 5000 })
   })
 })

@@ -1,41 +1,111 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { afterNextPaint } from '@/platform/frame'
 
 /** What `useLazyRender` gives a list component. */
 export interface LazyRender {
   /** Items at positions up to this one render in the first frame (5: the first six). */
   defaultCount: Ref<number>
-  /** Becomes true once the first frame after mount has been painted; then every item renders. */
+  /** Becomes true once the first frame after mount has been painted; then the rest follow. */
   firstShow: Ref<boolean>
   /** Whether the item at `index` (from 0) renders now. */
   shouldRender(index: number): boolean
   /**
    * The items that render now: the first `defaultCount + 1` until the first frame is painted, then
-   * all. `v-for` over it draws a long list without a placeholder node per hidden row.
+   * a growing part, until all of them. `v-for` over it draws a long list without a placeholder
+   * node per hidden row.
    */
   visible<T>(items: readonly T[]): readonly T[]
 }
 
+/** Time (ms, as measured on the device) that rendering one slice of rows may take. */
+const SLICE_MS = 16
 /**
- * Lets a long list show its first rows at once: `v-for` over `visible(list)`, or
- * `v-if="shouldRender(i)"` on each row; rows 0 to `defaultCount` are in the first painted frame,
- * the rest are drawn after that frame.
+ * Time from one slice to the next that the slices aim at: the slice's rendering, the browser's
+ * layout and paint of it, and the wait for the next frame.
  */
+const FRAME_MS = 50
+/** Rows in the first slice after the first frame; later slices are sized from what was seen. */
+const FIRST_SLICE = 8
+const MIN_SLICE = 8
+const MAX_SLICE = 100
+
+/**
+ * Lets a long list show its first rows at once and never freeze while the rest appear: `v-for`
+ * over `visible(list)`, or `v-if="shouldRender(i)"` on each row. Rows 0 to `defaultCount` are in
+ * the first painted frame; after it the rest are drawn in slices, one slice a frame, each sized so
+ * that its rendering takes about `SLICE_MS` and a frame with it about `FRAME_MS`. Rows that have been drawn stay drawn (a longer list
+ * after a load-more continues from there).
+ */
+const sized = (n: number): number => Math.max(MIN_SLICE, Math.min(MAX_SLICE, Math.round(n)))
+
 export function useLazyRender(): LazyRender {
   const defaultCount = ref(5)
   const firstShow = ref(false)
+  // how many rows render now, and a counter that re-renders the list when that grows
+  let count = defaultCount.value + 1
+  const grown = ref(0)
+  // how many rows the list asked for in its latest render
+  let wanted = 0
+  let slice = FIRST_SLICE
+  let lastSlice: number | undefined
   let cancel: (() => void) | undefined
+  let alive = true
+
+  function schedule(): void {
+    if (!alive || !firstShow.value || cancel || count >= wanted) return
+    cancel = afterNextPaint(drawSlice)
+  }
+
+  function drawSlice(): void {
+    cancel = undefined
+    if (!alive || count >= wanted) return
+    const started = performance.now()
+    // a slower frame than aimed at (layout and paint of the last slice included) shrinks the next
+    if (lastSlice !== undefined) {
+      const frame = Math.max(started - lastSlice, 1)
+      slice = sized(Math.min(slice * 2, (slice * FRAME_MS) / frame))
+    }
+    count = Math.min(wanted, count + slice)
+    grown.value++
+    // a list that grows later (a load-more) starts its slices afresh
+    lastSlice = count < wanted ? started : undefined
+    void nextTick(() => {
+      const spent = Math.max(performance.now() - started, 0.5)
+      slice = sized(Math.min(slice * 2, (slice * SLICE_MS) / spent))
+      schedule()
+    })
+  }
+
   onMounted(() => {
     cancel = afterNextPaint(() => {
+      cancel = undefined
       firstShow.value = true
+      drawSlice()
     })
   })
-  onBeforeUnmount(() => cancel?.())
-  const shouldRender = (index: number) => firstShow.value || index <= defaultCount.value
+  onBeforeUnmount(() => {
+    alive = false
+    cancel?.()
+  })
+
+  const shouldRender = (index: number): boolean => {
+    void grown.value
+    if (index + 1 > wanted) wanted = index + 1
+    if (count < wanted) schedule()
+    return index < count
+  }
   return {
     defaultCount,
     firstShow,
     shouldRender,
-    visible: (items) => (firstShow.value ? items : items.slice(0, defaultCount.value + 1)),
+    visible: (items) => {
+      void grown.value
+      const drawnWhole = count >= wanted
+      wanted = items.length
+      // a list drawn whole that grows (a load-more) shows its next slice at once, as before
+      if (firstShow.value && drawnWhole && wanted > count) count = Math.min(wanted, count + slice)
+      if (count < wanted) schedule()
+      return count >= items.length ? items : items.slice(0, count)
+    },
   }
 }

@@ -6,6 +6,8 @@
  * shared placeholder page.
  */
 import type { Component } from 'vue'
+import { retryingOnce } from '@/platform/once'
+import LoginPage from './pages/login/login.vue'
 
 /** Route prefix → folder below src/, longest prefixes first. */
 export const featureFolders: readonly (readonly [prefix: string, folder: string])[] = [
@@ -24,32 +26,46 @@ export const featureFolders: readonly (readonly [prefix: string, folder: string]
   ['/pages/western/', 'features/import-inspection/pages/'],
 ]
 
+const longestFirst = [...featureFolders].sort((a, b) => b[0].length - a[0].length)
+
 /** The file (relative to src/) that holds the page of a route path. */
 export function pageFile(path: string): string {
-  const hit = [...featureFolders]
-    .sort((a, b) => b[0].length - a[0].length)
-    .find(([prefix]) => path.startsWith(prefix))
+  const hit = longestFirst.find(([prefix]) => path.startsWith(prefix))
   if (hit) return `${hit[1]}${path.slice(hit[0].length)}.vue`
   return `app${path}.vue`
 }
 
-type Loader = () => Promise<{ default: Component }>
+type PageModule = { default: Component }
+type Loader = () => Promise<PageModule>
 
-const frameFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-const featureFiles = import.meta.glob<{ default: Component }>('../features/*/pages/**/*.vue')
+// The login page comes with the entry: a cold start without a token paints it without waiting for
+// another file. Every other page, and the map of the files each page needs, load on first use.
+const LOGIN_FILE = 'app/pages/login/login.vue'
+const loginLoader: Loader = () => Promise.resolve({ default: LoginPage })
 
-const files: Record<string, Loader> = {}
-for (const [key, load] of Object.entries(frameFiles)) files[`app/${key.slice(2)}`] = load
-for (const [key, load] of Object.entries(featureFiles)) files[key.slice(3)] = load
+const pageFiles = retryingOnce(() => import('./page-files'))
 
-const placeholder: Loader = () => import('./PlaceholderPage.vue')
-
-/** Whether the page of a route path has been built. */
-export function hasPage(path: string): boolean {
-  return pageFile(path) in files
+/** Fetches the map of page files ahead of the first page that needs it (after the first paint). */
+export function preloadPageFiles(): void {
+  void pageFiles().catch(() => undefined)
 }
 
-/** The lazy loader of a route's page, or the placeholder page when it is not built. */
+/** Whether the page of a route path has been built. */
+export async function hasPage(path: string): Promise<boolean> {
+  const file = pageFile(path)
+  return file === LOGIN_FILE || (await pageFiles()).hasFile(file)
+}
+
+const loaders = new Map<string, Loader>()
+
+/** The lazy loader of a route's page (the shared placeholder page where it is not built yet). */
 export function pageLoader(path: string): Loader {
-  return files[pageFile(path)] ?? placeholder
+  const file = pageFile(path)
+  if (file === LOGIN_FILE) return loginLoader
+  let load = loaders.get(file)
+  if (!load) {
+    load = async () => (await pageFiles()).loadFile(file)
+    loaders.set(file, load)
+  }
+  return load
 }

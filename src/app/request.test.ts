@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { api } from '@demo/config'
+import { MARKUP, badAnswer, type BadAnswerKind } from '@demo/bad-answers'
 import { setPlatform } from '@/platform'
 import { fakeDevice } from '@/platform/device'
 import { HttpNoAnswerError } from '@/platform/http'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
-import { request, resetLoading, type RequestOptions } from './request'
+import { UnreadableAnswer, request, resetLoading, type RequestOptions } from './request'
 import { setToken } from './storage'
 import { SessionEnded } from './session'
 import { fakeUiInUse as ui, toastTexts as toasts, watch, settle } from '@/test/helpers'
@@ -445,5 +446,70 @@ describe('request: mock answers', () => {
     expect(s.value).toEqual(value)
     expect(toasts()).toEqual([])
     expect(ui().loadingShown).toBe(0)
+  })
+})
+
+describe('request: broken answers', () => {
+  const WAREHOUSES = '/mes/warehouse/dropdown/list'
+  const FALLBACK = '系统未知错误,请反馈给管理员'
+  const unreadable = expect.any(UnreadableAnswer)
+  it.each([
+    // kind, outcome, value, toast
+    ['null-data', 'resolved', null, null],
+    ['empty-object', 'resolved', {}, null],
+    ['empty-array', 'resolved', [], null],
+    ['html-500', 'rejected', expect.stringContaining('<html>'), FALLBACK],
+    ['not-json', 'rejected', unreadable, FALLBACK],
+    ['no-answer', 'rejected', expect.any(HttpNoAnswerError), FALLBACK],
+    ['markup-msg', 'rejected', expect.objectContaining({ code: 1, msg: MARKUP }), MARKUP],
+  ] as const)('%s: %s', async (kind, outcome, value, toast) => {
+    badAnswer(kind as BadAnswerKind, { path: WAREHOUSES, delayMs: 5 })
+    const s = watch(request({ url: WAREHOUSES }))
+    await vi.waitFor(() => expect(s.state).not.toBe('pending'))
+    await settle()
+    expect([s.state, s.value]).toEqual([outcome, value])
+    expect(toasts()).toEqual(toast ? [toast] : [])
+  })
+
+  it('null-fields: the page arrives with every field of its records null', async () => {
+    badAnswer('null-fields', { path: WAREHOUSES })
+    const page = await request<{ records: Record<string, unknown>[]; pages: number }>({
+      url: WAREHOUSES,
+    })
+    expect(page.records.length).toBeGreaterThan(0)
+    expect(page.records.every((r) => Object.values(r).every((v) => v === null))).toBe(true)
+    expect(page.pages).toBeGreaterThan(0)
+    // the switch is used up: the next call is answered as always
+    const next = await request<{ records: { warehouseCode: string }[] }>({ url: WAREHOUSES })
+    expect(next.records[0]!.warehouseCode).toBeTruthy()
+  })
+
+  it.each([
+    // body of a 200 answer, options, network, outcome, toast
+    ['<html>portal</html>', {}, 'wifi', 'unreadable', FALLBACK],
+    ['<html>portal</html>', { noHint: true }, 'wifi', 'unreadable', null],
+    ['<html>portal</html>', {}, 'none', 'unreadable', null],
+    ['<html>portal</html>', { isRoot: true }, 'wifi', 'unreadable', FALLBACK],
+    ['<html>portal</html>', { responseType: 'text' }, 'wifi', 'resolved', null],
+    [[1, 2], {}, 'wifi', 'unreadable', FALLBACK],
+    [42, {}, 'wifi', 'unreadable', FALLBACK],
+    ['', {}, 'wifi', 'resolved', null],
+  ] as const)('a 200 body %j with %j (%s): %s', async (body, options, network, outcome, toast) => {
+    setPlatform({ device: Object.assign(fakeDevice(), { network }) })
+    server.use(
+      mswHttp.get(api('/t'), () =>
+        typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body),
+      ),
+    )
+    const s = watch(request({ url: '/t', ...(options as Partial<RequestOptions>) }))
+    await settle()
+    if (outcome === 'unreadable') {
+      expect(s.state).toBe('rejected')
+      expect(s.value).toBeInstanceOf(UnreadableAnswer)
+      expect((s.value as UnreadableAnswer).body).toEqual(body)
+    } else {
+      expect([s.state, s.value]).toEqual(['resolved', body])
+    }
+    expect(toasts()).toEqual(toast ? [toast] : [])
   })
 })

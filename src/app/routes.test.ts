@@ -270,11 +270,13 @@ describe('page files', () => {
     expect(pageFile(path)).toBe(file)
   })
 
-  it('opens built pages from their file and unbuilt ones from the one placeholder', () => {
-    expect(hasPage('/pages/init/init')).toBe(true)
-    expect(hasPage('/pages/none/none')).toBe(false)
-    const placeholder = pageLoader('/pages/none/none')
-    expect(pageLoader('/pages/western/none')).toBe(placeholder)
-    expect(pageLoader('/pages/init/init')).not.toBe(placeholder)
+  it('opens built pages from their file and unbuilt ones from the one placeholder', async () => {
+    expect(await hasPage('/pages/init/init')).toBe(true)
+    expect(await hasPage('/pages/login/login')).toBe(true)
+    expect(await hasPage('/pages/none/none')).toBe(false)
+    const placeholder = (await pageLoader('/pages/none/none')()).default
+    expect((await pageLoader('/pages/western/none')()).default).toBe(placeholder)
+    expect((await pageLoader('/pages/init/init')()).default).not.toBe(placeholder)
+    expect((await pageLoader('/pages/login/login')()).default).not.toBe(placeholder)
   })
 })

@@ -13,6 +13,8 @@ import type { BleService, ClassicBluetoothService } from './bluetooth/types'
 
 export interface PlatformServices {
   storage: KeyValueStore
+  /** Unsaved work, kept apart from `storage` so a session end (which clears that) keeps it. */
+  drafts: KeyValueStore
   credentials: CredentialStore
   http: HttpClient
   ui: UiService

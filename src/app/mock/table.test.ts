@@ -3,8 +3,7 @@ import { setPlatform } from '@/platform'
 import type { HttpClient } from '@/platform/http'
 import { setToken } from '@/app/storage'
 import { request } from '@/app/request'
-import { getReceiveDictionary } from '@/features/receiving/api'
-import { nodeStatusType } from '@/features/receiving'
+import { nodeStatusType } from '@/app/node-status'
 
 /** An HTTP client that records every call and never answers. */
 function recordingHttp() {
@@ -32,7 +31,11 @@ describe('mock answers', () => {
   ])('the receiving dictionary of %s answers on the device', async (lookupType, labels) => {
     setToken('tok')
     const sent = recordingHttp()
-    const options = await getReceiveDictionary({ lookupType })
+    const options = await request<{ lookupValue: string; description: string }[]>({
+      url: '/qc/yard/receive/query',
+      params: { lookupType },
+      isMock: true,
+    })
     expect(options.map((o) => o.description)).toEqual(labels)
     expect(options.map((o) => o.lookupValue)).toEqual(labels.map((_, i) => String(i + 1)))
     expect(sent).toEqual([])

@@ -1,4 +1,4 @@
-import { nodeStatusType } from '@/features/receiving'
+import { nodeStatusType } from '../node-status'
 import type { MockTable } from './types'
 import type { ResponseEnvelope } from '../types'
 

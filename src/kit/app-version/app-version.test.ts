@@ -220,10 +220,14 @@ describe('qovAppVersion', () => {
     const w = mount(QovAppVersion)
     // drawn over the whole screen, outside the page
     expect(w.find('.qov-app-version').exists()).toBe(false)
-    const overlay = w.findComponent({ name: 'van-overlay' })
-    await vi.waitFor(() => expect(overlay.text()).toContain('新功能'))
+    // nothing of the dialog is drawn until there is an offer
+    expect(w.findComponent({ name: 'van-overlay' }).exists()).toBe(false)
+    const overlay = () => w.findComponent({ name: 'van-overlay' })
+    await vi.waitFor(() => expect(overlay().text()).toContain('新功能'), { timeout: 5000 })
     await nextTick()
-    const labels = overlay.findAll('.qov-app-version__foot button').map((b) => b.text())
+    const labels = overlay()
+      .findAll('.qov-app-version__foot button')
+      .map((b) => b.text())
     expect(labels).toEqual(buttons)
     w.unmount()
   })

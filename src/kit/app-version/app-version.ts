@@ -81,9 +81,20 @@ export function updateTargetOf(editionUrl: string, baseApi: string = APP_BASE_AP
   }
 }
 
+/** What the upgrade dialog shows (the field names are the ones its server record uses). */
+export interface AppVersionState {
+  show: boolean
+  percent: number
+  updateBtn: boolean
+  cancleBtn: boolean
+  describe: string
+  edition_url: string
+  edition_force: string
+}
+
 /** The dialog's state and actions. */
 export function useAppVersion() {
-  const state = reactive({
+  const state = reactive<AppVersionState>({
     show: false,
     percent: 0,
     updateBtn: true,

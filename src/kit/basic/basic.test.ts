@@ -63,7 +63,7 @@ describe('qovEmpty and qovPanel', () => {
     expect(mount(QovEmpty, { props: { text: '无记录' } }).text()).toBe('无记录')
   })
 
-  it('draws header and footer rows only for given slots, the footer with its style', () => {
+  it('draws header, content and footer rows only for given slots, the footer with its style', () => {
     const bare = mount(QovPanel, { slots: { default: 'body' } })
     expect(bare.find('.qov-panel__header').exists()).toBe(false)
     expect(bare.find('.qov-panel__footer').exists()).toBe(false)
@@ -73,6 +73,13 @@ describe('qovEmpty and qovPanel', () => {
     })
     expect(full.find('.qov-panel__header').text()).toBe('H')
     expect(full.find('.qov-panel__footer').attributes('style')).toContain('space-between')
+    // a card of header and footer only: nothing between them
+    const card = mount(QovPanel, { slots: { header: 'H', footer: 'F' } })
+    expect(card.find('.qov-panel__body').exists()).toBe(false)
+    expect(card.findAll('.qov-panel > div').map((d) => d.classes()[0])).toEqual([
+      'qov-panel__header',
+      'qov-panel__footer',
+    ])
   })
 })
 

@@ -149,3 +149,11 @@ describe('validation and output', () => {
     expect(vm.effectiveParams).toEqual({ carNo: '粤B9', startDate: '', endDate: '' })
   })
 })
+
+describe('number inputs', () => {
+  it.each(['digit', 'number'])('a "%s" field keeps the decimals typed', async (type) => {
+    const w = mountForm([{ label: '采购单价', field: 'unitPrice', type }])
+    await w.find('input').setValue('1.25')
+    expect(lastInput(w)).toEqual({ unitPrice: '1.25' })
+  })
+})

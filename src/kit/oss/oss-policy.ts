@@ -5,6 +5,9 @@ import { buildClient, type AliClient, type OssCredentials } from './policy'
 /** Where the server issues temporary storage credentials. */
 export const CREDENTIALS_PATH = '/admin/sys-file/getAliyunOssToken'
 
+/** Where the inspection server issues temporary storage credentials (POST, no body). */
+export const QC_CREDENTIALS_PATH = '/qc/qcupload/appPic'
+
 function isText(v: unknown): v is string {
   return typeof v === 'string'
 }

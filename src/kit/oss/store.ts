@@ -57,3 +57,25 @@ export async function currentAliClient(): Promise<AliClient> {
   store.SET_ALI_OSS_CLIENT(client)
   return client
 }
+
+/** No client that can upload could be had: the credentials answer held no bucket. */
+export class NoUsableClient extends Error {
+  constructor() {
+    super('the storage credentials hold no bucket')
+    this.name = 'NoUsableClient'
+  }
+}
+
+/**
+ * A client that can upload: the stored one while it is fresh and names a bucket, else a new one
+ * (stored). Rejects when the request fails (the request layer has shown its message) or when the
+ * new one names no bucket either (`NoUsableClient`).
+ */
+export async function usableAliClient(): Promise<AliClient> {
+  const store = aliOssStore()
+  if (store.aliClient?.bucketName && !needsNewClient()) return store.aliClient
+  const client = await getFormDataParams()
+  store.SET_ALI_OSS_CLIENT(client)
+  if (!client.bucketName) throw new NoUsableClient()
+  return client
+}

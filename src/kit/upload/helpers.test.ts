@@ -236,6 +236,19 @@ describe('the storage client', () => {
     expect(oss.attempts).toEqual([])
   })
 
+  it('a fresh stored client without a bucket is replaced by a new one before the upload', async () => {
+    ossSwitch.setNoBucket(true)
+    await aliOssStore().getAliOssClient()
+    expect(aliOssStore().aliClient?.bucketName).toBe('')
+    const [entry] = await pick([photo('a.jpg')])
+    await uploadImage([entry], [entry])
+    expect(entry.status).toBe('error')
+    ossSwitch.setNoBucket(false)
+    await reloadUpload(entry, [entry])
+    expect(entry.status).toBe('success')
+    expect(aliOssStore().aliClient?.bucketName).toBe(DEMO_BUCKET)
+  })
+
   it('uses the given client when asked not to renew it', async () => {
     const [entry] = await pick([photo('a.jpg')])
     const fetched = vi.fn()

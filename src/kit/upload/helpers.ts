@@ -14,7 +14,7 @@ import { ui, type ToastOptions } from '@/platform/ui'
 import { APP_BASE_API, isProductionApi } from '@/app/env'
 import { guid } from '@/kit/plugin'
 import { bucketEndpoint, ossEndpointHost } from '@/kit/oss/config'
-import { aliOssStore, currentAliClient } from '@/kit/oss/store'
+import { aliOssStore, currentAliClient, usableAliClient } from '@/kit/oss/store'
 import { uploadFormFields, type AliClient } from '@/kit/oss/policy'
 import { COMPRESS_QUALITY, COMPRESS_SCALE, DEFAULT_BUCKET_FOLDER } from './constants'
 import {
@@ -179,27 +179,31 @@ export function getRandomName(
   })
 }
 
-function localFile(entry: UploadItem): string {
+function localFile(entry: Pick<UploadItem, 'rootUrl' | 'url'>): string {
   const root = entry.rootUrl || entry.url
   if (!root) throw new Error('entry has no local file')
   return root
 }
 
-/** The address to send for a photo: a compressed copy when it is above the limit. */
-async function compressPhoto(entry: UploadItem): Promise<string> {
+/**
+ * The address to send for a photo: a compressed copy (JPEG at `quality`, sides scaled by `scale`)
+ * when it is above the limit, else its saved file.
+ */
+export async function compressPhoto(
+  entry: Pick<UploadItem, 'rootUrl' | 'url'>,
+  quality: number = COMPRESS_QUALITY,
+  scale: number = COMPRESS_SCALE,
+): Promise<string> {
   const root = localFile(entry)
   const size = await media.getFileSize(root)
   if (!needsCompression(size)) return root
-  return media.compressImage({
-    src: root,
-    target: compressTarget(root),
-    quality: COMPRESS_QUALITY,
-    scale: COMPRESS_SCALE,
-  })
+  return media.compressImage({ src: root, target: compressTarget(root), quality, scale })
 }
 
 /** The address to send for a video: recompressed at its own bit rate and frame rate. */
-async function compressVideoFile(entry: UploadItem): Promise<string> {
+export async function compressVideoFile(
+  entry: Pick<UploadItem, 'rootUrl' | 'url'>,
+): Promise<string> {
   const root = localFile(entry)
   const info = await media.getVideoInfo(root)
   return media.compressVideo({
@@ -277,13 +281,13 @@ export async function doAliClient(
   }
   patch(entry, list, { compressStatus: true })
   if (!client?.bucketName) {
+    // a client without a bucket cannot upload however fresh it is: ask for a new one
     try {
-      client = await currentAliClient()
+      client = await usableAliClient()
     } catch {
       return errorHandler(entry, list, options)
     }
   }
-  if (!client.bucketName) return errorHandler(entry, list, options)
 
   const endpoint = bucketEndpoint(client.bucketName)
   const ossUrl = `${endpoint}/${key}`

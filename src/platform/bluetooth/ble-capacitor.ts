@@ -20,9 +20,15 @@ export const PRINTER_SERVICES = [
   'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
 ]
 
+// Tried in order. An operation the characteristic does not support is told before the adapter
+// texts, whose "not supported" means the phone has no usable Bluetooth at all.
 const messageCodes: [RegExp, number][] = [
   [/not initiali[sz]ed/i, BleErrorCode.notInit],
   [/timeout/i, BleErrorCode.operateTimeOut],
+  [
+    /not permitted|(operation|property|characteristic|write|writing)\b[^.]*not supported|NotSupportedError/i,
+    BleErrorCode.propertyNotSupport,
+  ],
   [
     /not (available|enabled|supported)|powered off|permission|no bluetooth radio/i,
     BleErrorCode.notAvailable,
@@ -33,7 +39,6 @@ const messageCodes: [RegExp, number][] = [
   [/service not found|service discovery failed|no services? matching/i, BleErrorCode.noService],
   [/not connected|disconnected|gatt server is disconnected/i, BleErrorCode.noConnection],
   [/connection failed|connect/i, BleErrorCode.connectionFail],
-  [/not permitted|not supported/i, BleErrorCode.propertyNotSupport],
 ]
 
 /** The failure code whose text says what a plugin or browser failure means; 10008 otherwise. */
@@ -74,6 +79,9 @@ export function capacitorBle(client: BleClientInterface, chooser = false): BleSe
     else if (chooser) unheard = devices
   }
 
+  // devices connected in this run; a printer remembered from an earlier run is not among them
+  const linked = new Set<string>()
+
   async function services(deviceId: string) {
     const list = await client.getServices(deviceId)
     for (const s of list) {
@@ -84,10 +92,26 @@ export function capacitorBle(client: BleClientInterface, chooser = false): BleSe
     return list
   }
 
+  async function connect(deviceId: string): Promise<void> {
+    await client.connect(deviceId, (id) => linked.delete(id))
+    linked.add(deviceId)
+  }
+
+  /**
+   * Connects a device not connected in this run and learns how each of its characteristics
+   * takes writes, as binding does, so the first write after a restart reaches the printer.
+   */
+  async function linkFor(deviceId: string, serviceId: string, characteristicId: string) {
+    if (!linked.has(deviceId)) await connect(deviceId)
+    if (!acknowledged.has(key(deviceId, serviceId, characteristicId))) await services(deviceId)
+  }
+
   return {
     openAdapter: () =>
       mapped(async () => {
-        await client.initialize()
+        // the app derives no location from a scan, so Android 12 and later ask for no location
+        // permission (the manifest declares the scan permission that way)
+        await client.initialize({ androidNeverForLocation: true })
         if (!(await client.isEnabled())) throw new BluetoothError(BleErrorCode.notAvailable)
       }),
     getAdapterState: () =>
@@ -131,7 +155,7 @@ export function capacitorBle(client: BleClientInterface, chooser = false): BleSe
           name: d.name ?? '',
         })),
       ),
-    connect: (deviceId) => mapped(() => client.connect(deviceId)),
+    connect: (deviceId) => mapped(() => connect(deviceId)),
     getServices: (deviceId) =>
       mapped(async () => (await services(deviceId)).map((s) => ({ uuid: s.uuid }))),
     getCharacteristics: (deviceId, serviceId) =>
@@ -152,10 +176,19 @@ export function capacitorBle(client: BleClientInterface, chooser = false): BleSe
     write: (deviceId, serviceId, characteristicId, bytes) =>
       mapped(async () => {
         const value = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-        if (acknowledged.get(key(deviceId, serviceId, characteristicId)) === false) {
-          await client.writeWithoutResponse(deviceId, serviceId, characteristicId, value)
-        } else {
-          await client.write(deviceId, serviceId, characteristicId, value)
+        const send = () =>
+          acknowledged.get(key(deviceId, serviceId, characteristicId)) === false
+            ? client.writeWithoutResponse(deviceId, serviceId, characteristicId, value)
+            : client.write(deviceId, serviceId, characteristicId, value)
+        await linkFor(deviceId, serviceId, characteristicId)
+        try {
+          await send()
+        } catch (e) {
+          if (bleErrorCode(e) !== BleErrorCode.noConnection) throw e
+          // the link was lost (the printer slept or left range): reconnect once and retry
+          linked.delete(deviceId)
+          await linkFor(deviceId, serviceId, characteristicId)
+          await send()
         }
       }),
   }

@@ -1,3 +1,4 @@
+import type { BleClientInterface } from '@capacitor-community/bluetooth-le'
 import { fakeRadio, type FakeRadio } from './radio'
 import {
   BleErrorCode,
@@ -7,10 +8,18 @@ import {
   type BleService,
 } from './types'
 
+/** A simulated characteristic; `ackless` ones accept only writes without acknowledgement. */
+export interface FakeCharacteristic extends BleCharacteristic {
+  ackless?: boolean
+}
+
 /** The services and characteristics a simulated device offers, in the order it lists them. */
 export interface FakeGattLayout {
-  services: { uuid: string; characteristics: BleCharacteristic[] }[]
+  services: { uuid: string; characteristics: FakeCharacteristic[] }[]
 }
+
+/** How a write asks to be taken: acknowledged by the device, or without response. */
+export type FakeWriteMode = 'ack' | 'noAck'
 
 /** One write the simulated printer received. */
 export interface BleWriteRecord {
@@ -52,8 +61,20 @@ export interface FakeBle extends BleService {
   log: BleWriteRecord[]
   /** Every operation asked, with its time. */
   calls: { op: string; time: number }[]
+  /** One write; an acknowledged write to an `ackless` characteristic fails with 10007. */
+  write(
+    deviceId: string,
+    serviceId: string,
+    characteristicId: string,
+    bytes: Uint8Array,
+    mode?: FakeWriteMode,
+  ): Promise<void>
   /** Makes the n-th write from now (1 = the next) fail with `code`. */
   failWrite(n: number, code: number): void
+  /** The link to a device drops (as when the printer sleeps or leaves range); it is told. */
+  dropLink(deviceId: string): void
+  /** Calls back when the link to `deviceId` drops; returns the remover. */
+  onDisconnect(deviceId: string, listener: () => void): () => void
   /** The bytes written to one characteristic (the last one written to unless named), joined. */
   captured(
     filter?: Partial<Pick<BleWriteRecord, 'device' | 'service' | 'characteristic'>>,
@@ -72,7 +93,8 @@ export interface FakeBle extends BleService {
 export function characteristic(
   uuid: string,
   kinds: ('notify' | 'write' | 'read')[],
-): BleCharacteristic {
+  options: { ackless?: boolean } = {},
+): FakeCharacteristic {
   return {
     uuid,
     properties: {
@@ -80,6 +102,7 @@ export function characteristic(
       write: kinds.includes('write'),
       read: kinds.includes('read'),
     },
+    ...(options.ackless ? { ackless: true } : {}),
   }
 }
 
@@ -90,6 +113,7 @@ export function fakeBle(radio: FakeRadio = fakeRadio()): FakeBle {
   let timers: ReturnType<typeof setTimeout>[] = []
   let writesMade = 0
   const failingWrites = new Map<number, number>()
+  const disconnectListeners = new Map<string, Set<() => void>>()
 
   const fail = (code: number | undefined) => {
     if (code) throw new BluetoothError(code)
@@ -188,7 +212,7 @@ export function fakeBle(radio: FakeRadio = fakeRadio()): FakeBle {
       if (!service) throw new BluetoothError(BleErrorCode.noService)
       return service.characteristics.map((c) => ({ uuid: c.uuid, properties: { ...c.properties } }))
     },
-    async write(deviceId, serviceId, characteristicId, bytes) {
+    async write(deviceId, serviceId, characteristicId, bytes, mode = 'ack') {
       ready('write')
       writesMade++
       const code = failingWrites.get(writesMade)
@@ -198,7 +222,9 @@ export function fakeBle(radio: FakeRadio = fakeRadio()): FakeBle {
       if (!service) throw new BluetoothError(BleErrorCode.noService)
       const target = service.characteristics.find((c) => c.uuid === characteristicId)
       if (!target) throw new BluetoothError(BleErrorCode.noCharacteristic)
-      if (!target.properties.write) throw new BluetoothError(BleErrorCode.propertyNotSupport)
+      if (!target.properties.write || (target.ackless && mode === 'ack')) {
+        throw new BluetoothError(BleErrorCode.propertyNotSupport)
+      }
       fake.log.push({
         device: deviceId,
         service: serviceId,
@@ -211,6 +237,16 @@ export function fakeBle(radio: FakeRadio = fakeRadio()): FakeBle {
 
     failWrite(n, code) {
       failingWrites.set(writesMade + n, code)
+    },
+    dropLink(deviceId) {
+      fake.connected = fake.connected.filter((d) => d.deviceId !== deviceId)
+      for (const l of [...(disconnectListeners.get(deviceId) ?? [])]) l()
+    },
+    onDisconnect(deviceId, listener) {
+      const set = disconnectListeners.get(deviceId) ?? new Set()
+      set.add(listener)
+      disconnectListeners.set(deviceId, set)
+      return () => set.delete(listener)
     },
     captured(filter = {}) {
       const last = fake.log[fake.log.length - 1]
@@ -269,4 +305,57 @@ export function demoBleScript(fake: FakeBle): FakeBle {
     [unnamed.deviceId]: { services: [] },
   }
   return fake
+}
+
+/**
+ * The Bluetooth plugin's client over a simulated printer world, so the phone's BLE adapter code
+ * runs against the simulated printer: its characteristics come with the plugin's write kinds
+ * (an `ackless` one offers only writes without response) and a dropped link is reported to the
+ * disconnect callback given at connect. Only what the adapter uses is answered.
+ */
+export function simulatedBleClient(world: FakeBle): BleClientInterface {
+  const layout = (deviceId: string) => world.gatt[deviceId]
+  const client: Partial<BleClientInterface> = {
+    initialize: () => world.openAdapter(),
+    isEnabled: async () => world.radio.enabled,
+    getConnectedDevices: async () =>
+      (await world.getConnectedDevices()).map((d) => ({ deviceId: d.deviceId, name: d.name })),
+    async connect(deviceId, onDisconnect) {
+      await world.connect(deviceId)
+      if (onDisconnect) {
+        const stop = world.onDisconnect(deviceId, () => {
+          stop()
+          onDisconnect(deviceId)
+        })
+      }
+    },
+    async getServices(deviceId) {
+      await world.getServices(deviceId)
+      return (layout(deviceId)?.services ?? []).map((s) => ({
+        uuid: s.uuid,
+        characteristics: s.characteristics.map((c) => ({
+          uuid: c.uuid,
+          properties: {
+            broadcast: false,
+            read: c.properties.read,
+            writeWithoutResponse: c.properties.write,
+            write: c.properties.write && !c.ackless,
+            notify: c.properties.notify,
+            indicate: false,
+            authenticatedSignedWrites: false,
+          },
+          descriptors: [],
+        })),
+      }))
+    },
+    write: (deviceId, service, characteristic, value) =>
+      world.write(deviceId, service, characteristic, bytesOf(value), 'ack'),
+    writeWithoutResponse: (deviceId, service, characteristic, value) =>
+      world.write(deviceId, service, characteristic, bytesOf(value), 'noAck'),
+  }
+  return client as BleClientInterface
+}
+
+function bytesOf(value: DataView): Uint8Array {
+  return new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
 }

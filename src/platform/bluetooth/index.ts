@@ -1,6 +1,6 @@
 import { BleClient } from '@capacitor-community/bluetooth-le'
 import { registerDefault, service, setPlatform } from '../registry'
-import { isNativePlatform, platformId } from '../shell'
+import { isNativePlatform, platformId } from '../platform-id'
 import { offerHardware } from '../hardware'
 import { capacitorBle, unavailableBle } from './ble-capacitor'
 import { noClassicBluetooth, pluginClassicBluetooth } from './classic-plugin'
@@ -11,7 +11,13 @@ import type { BleService, ClassicBluetoothService } from './types'
 
 export * from './types'
 export { bleErrorCode } from './ble-capacitor'
-export { fakeBle, characteristic, type FakeBle, type FakeGattLayout } from './ble-fake'
+export {
+  fakeBle,
+  characteristic,
+  simulatedBleClient,
+  type FakeBle,
+  type FakeGattLayout,
+} from './ble-fake'
 export { fakeClassic, type FakeClassic, type FakeClassicConnection } from './classic-fake'
 export { fakeRadio, type FakeRadio } from './radio'
 

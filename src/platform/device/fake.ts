@@ -16,6 +16,14 @@ export interface FakeDevice extends DeviceService {
   exited: number
   /** Every install, open and exit in the order they happened. */
   log: string[]
+  /** The clipboard's text. */
+  clipboard: string
+  /** When set, writing the clipboard fails. */
+  clipboardFails: boolean
+  /** Package names and schemes of the apps installed. */
+  installedApps: string[]
+  /** Every address handed to `openAppUrl`. */
+  openedApps: string[]
 }
 
 export function fakeDevice(info: Partial<SystemInfo> = {}): FakeDevice {
@@ -40,6 +48,10 @@ export function fakeDevice(info: Partial<SystemInfo> = {}): FakeDevice {
     opened: [],
     exited: 0,
     log: [],
+    clipboard: '',
+    clipboardFails: false,
+    installedApps: [],
+    openedApps: [],
     getSystemInfo: () => ({ ...dev.info }),
     getNetworkType: async () => dev.network,
     onNetworkChange(l) {
@@ -68,6 +80,19 @@ export function fakeDevice(info: Partial<SystemInfo> = {}): FakeDevice {
     exitApp() {
       dev.exited += 1
       dev.log.push('exit')
+    },
+    async setClipboardData(text) {
+      if (dev.clipboardFails) throw new Error('clipboard refused')
+      dev.clipboard = text
+      dev.log.push('clipboard')
+    },
+    async isAppInstalled({ androidPackage, iosScheme }) {
+      const id = dev.info.platform === 'ios' ? iosScheme : androidPackage
+      return !!id && dev.installedApps.includes(id)
+    },
+    async openAppUrl(url) {
+      dev.openedApps.push(url)
+      dev.log.push('openApp')
     },
   }
   return dev

@@ -26,4 +26,7 @@ export const device: DeviceService = {
   installPackage: (file, options) => service('device').installPackage(file, options),
   openUrl: (url) => service('device').openUrl(url),
   exitApp: () => service('device').exitApp(),
+  setClipboardData: (text) => service('device').setClipboardData(text),
+  isAppInstalled: (app) => service('device').isAppInstalled(app),
+  openAppUrl: (url) => service('device').openAppUrl(url),
 }

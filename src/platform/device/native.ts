@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
+import { Clipboard } from '@capacitor/clipboard'
 import { FileTransfer } from '@capacitor/file-transfer'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileOpener } from '@capacitor-community/file-opener'
@@ -56,5 +57,19 @@ export function nativeDevice(): DeviceService {
       await AppLauncher.openUrl({ url })
     },
     exitApp: () => void App.exitApp(),
+    async setClipboardData(text) {
+      await Clipboard.write({ string: text })
+    },
+    // The package names and schemes asked about must be declared: Android <queries> <package>,
+    // iOS LSApplicationQueriesSchemes in Info.plist.
+    async isAppInstalled({ androidPackage, iosScheme }) {
+      const url = browserSystemInfo().platform === 'ios' ? iosScheme : androidPackage
+      if (!url) return false
+      return (await AppLauncher.canOpenUrl({ url })).value
+    },
+    async openAppUrl(url) {
+      const { completed } = await AppLauncher.openUrl({ url })
+      if (!completed) throw new Error(`no app opened ${url}`)
+    },
   }
 }

@@ -9,8 +9,12 @@ export const DEMO_PLATFORM_KEY = 'vantoro-demo:platform'
 export interface DeviceScript {
   /** The platform the device reports; undefined reports the browser's own. */
   platform?: DevicePlatform
-  /** Every address handed to `openUrl`, oldest first; none of them is opened. */
+  /** Every address handed to `openUrl` or `openAppUrl`, oldest first; none of them is opened. */
   opened: string[]
+  /** The clipboard's text, as the app last wrote it. */
+  clipboard: string
+  /** Package names and schemes of the apps the device claims to have installed. */
+  installedApps: string[]
 }
 
 function storedPlatform(): DevicePlatform | undefined {
@@ -24,7 +28,12 @@ function storedPlatform(): DevicePlatform | undefined {
 
 /** Demo builds: the device whose platform a browser test chooses, before or after loading. */
 export function installScriptedDevice(base: DeviceService): void {
-  const script: DeviceScript = { platform: storedPlatform(), opened: [] }
+  const script: DeviceScript = {
+    platform: storedPlatform(),
+    opened: [],
+    clipboard: '',
+    installedApps: [],
+  }
   setPlatform({
     device: {
       ...base,
@@ -33,6 +42,17 @@ export function installScriptedDevice(base: DeviceService): void {
         return script.platform ? { ...info, platform: script.platform } : info
       },
       openUrl: async (url) => {
+        script.opened.push(url)
+      },
+      setClipboardData: async (text) => {
+        script.clipboard = text
+      },
+      isAppInstalled: async ({ androidPackage, iosScheme }) => {
+        const ios = (script.platform ?? base.getSystemInfo().platform) === 'ios'
+        const id = ios ? iosScheme : androidPackage
+        return !!id && script.installedApps.includes(id)
+      },
+      openAppUrl: async (url) => {
         script.opened.push(url)
       },
     },

@@ -48,4 +48,21 @@ export interface DeviceService {
   openUrl(url: string): Promise<void>
   /** Quits the app (nothing on the web). */
   exitApp(): void
+  /** Puts a text on the system clipboard; rejects when the platform refuses. */
+  setClipboardData(text: string): Promise<void>
+  /**
+   * Whether another app is installed: by its Android package name, or by its URL scheme on iOS
+   * (the scheme must be declared in the app's queries). The web knows no other app: false.
+   */
+  isAppInstalled(app: InstalledAppQuery): Promise<boolean>
+  /** Opens another app through its URL scheme ("weixin://"); rejects when none answers. */
+  openAppUrl(url: string): Promise<void>
+}
+
+/** How another app is looked up. */
+export interface InstalledAppQuery {
+  /** Android package name, e.g. "com.tencent.mm". */
+  androidPackage?: string
+  /** iOS URL scheme with its separator, e.g. "weixin://". */
+  iosScheme?: string
 }

@@ -1,4 +1,4 @@
-import { platformId } from '../shell'
+import { platformId } from '../platform-id'
 import { http } from '../http'
 import type { DevicePlatform, DeviceService, NetworkType, SystemInfo } from './types'
 import { fileNameOf, versionCodeOf } from './version'
@@ -25,12 +25,23 @@ function networkType(): NetworkType {
 
 /** The screen facts of the browser window (also used inside the phone shell). */
 export function browserSystemInfo(): SystemInfo {
+  // The sizes are read when asked for: reading them lays the page out at once, which a caller
+  // that wants only the platform or the time zone (the login page, while it is first drawn)
+  // should not pay for.
   return {
     platform: platformName(),
-    screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    get screenWidth() {
+      return window.screen.width
+    },
+    get screenHeight() {
+      return window.screen.height
+    },
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
     statusBarHeight: 0,
     timezoneOffset: -new Date().getTimezoneOffset(),
   }
@@ -74,5 +85,12 @@ export function webDevice(): DeviceService {
       window.open(url, '_blank', 'noopener,noreferrer')
     },
     exitApp: () => undefined,
+    async setClipboardData(text) {
+      await navigator.clipboard.writeText(text)
+    },
+    isAppInstalled: async () => false,
+    async openAppUrl(url) {
+      throw new Error(`no app can be opened from the browser: ${url}`)
+    },
   }
 }

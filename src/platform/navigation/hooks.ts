@@ -3,7 +3,7 @@
  * provides its page, and a registration ends when the registering component unmounts.
  */
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { diagnose, topPage, type HookName, type LivePage } from './navigator'
+import { diagnose, replaceQuery, topPage, type HookName, type LivePage } from './navigator'
 import type { BackPressEvent, ButtonTap, PageQuery } from './types'
 
 /** Injection key of the page a component belongs to. */
@@ -73,4 +73,16 @@ export function onNavigationBarButtonTap(fn: (tap: ButtonTap) => void): void {
  */
 export function onBackPress(fn: (event: BackPressEvent) => boolean | void): void {
   register('backPress', fn)
+}
+
+/**
+ * A writer of the calling page's query: `patch` (values as written in an address, encoded by the
+ * caller) is merged into it in place and the address shows it (see `replaceQuery`). Outside a page
+ * the writer does nothing. Call it in setup.
+ */
+export function usePageQuery(): (patch: PageQuery) => void {
+  const page = usePage()
+  return (patch) => {
+    if (page) replaceQuery(page.id, { ...page.query, ...patch })
+  }
 }

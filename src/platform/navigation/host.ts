@@ -3,7 +3,7 @@
  * leaving the app, and the app going to the background. The only navigation file that touches
  * browser or native APIs.
  */
-import { isNativePlatform } from '../shell'
+import { isNativePlatform } from '../platform-id'
 
 type NativeApp = (typeof import('@capacitor/app'))['App']
 

@@ -36,6 +36,7 @@ export {
   onAppShow,
   onAppHide,
   resetNavigation,
+  replaceQuery,
   type LivePage,
   type WindowDefaults,
 } from './navigator'
@@ -50,7 +51,9 @@ export {
   onNavigationBarButtonTap,
   onBackPress,
   usePage,
+  usePageQuery,
 } from './hooks'
+export { usePageReachBottom } from './reach-bottom'
 export { parseUrl, formatUrl } from './url'
 export { webHost, memoryHost, type NavigationHost, type MemoryHost } from './host'
 export { default as PageStack } from './PageStack.vue'

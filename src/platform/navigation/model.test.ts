@@ -81,6 +81,20 @@ describe('page stack', () => {
     expect(got.exit).toBe(want.exit ?? false)
   })
 
+  it('a new query keeps the page, its id and its place; a tab page stays one entry', () => {
+    let s = applyOp(emptyStack, tab('/t1')).state
+    s = applyOp(s, push('/e', { isReCheck: '' })).state
+    const e = s.pages[1]!
+    const change = applyOp(s, { op: 'query', id: e.id, query: { isReCheck: '', id: '7' } })
+    expect(change).toMatchObject({ opened: null, closed: [], exit: false })
+    expect(change.state.pages.map((p) => [p.id, p.path, p.query])).toEqual([
+      [s.pages[0]!.id, '/t1', {}],
+      [e.id, '/e', { isReCheck: '', id: '7' }],
+    ])
+    const t = applyOp(s, { op: 'query', id: s.pages[0]!.id, query: { x: '1' } }).state
+    expect(livePages(t).map((p) => p.path)).toEqual(['/t1', '/e'])
+  })
+
   it('reopening a live tab reuses its entry; a pushed page gets a new id each time', () => {
     let s = applyOp(emptyStack, tab('/t1')).state
     const first = s.pages[0]!.id

@@ -26,6 +26,7 @@ export type StackOp =
   | { op: 'relaunch'; path: string; query: PageQuery; tab: boolean }
   | { op: 'switchTab'; path: string }
   | { op: 'back'; delta: number }
+  | { op: 'query'; id: number; query: PageQuery }
 
 export interface StackChange {
   state: StackState
@@ -105,6 +106,19 @@ export function applyOp(state: StackState, op: StackOp): StackChange {
         state: { pages: [e], tabs: [...state.tabs, e], nextId: e.id + 1 },
         opened: e,
         closed,
+        exit: false,
+      }
+    }
+    case 'query': {
+      // The same page (same id, nothing opened or closed) under another address.
+      const old = [...state.pages, ...state.tabs].find((e) => e.id === op.id)
+      const next = old ? { ...old, query: op.query } : null
+      // one new entry for both lists: a tab page on the stack is the same entry in each
+      const swap = (e: StackEntry) => (e === old && next ? next : e)
+      return {
+        state: { pages: state.pages.map(swap), tabs: state.tabs.map(swap), nextId: state.nextId },
+        opened: null,
+        closed: [],
         exit: false,
       }
     }

@@ -26,6 +26,7 @@ import {
   pushOverlay,
   reLaunch,
   redirectTo,
+  replaceQuery,
   resetNavigation,
   setNavigationBarTitle,
   setTitleBarButton,
@@ -249,6 +250,38 @@ describe('navigation calls', () => {
     host.open('/t2')
     await settle()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['/t2'])
+  })
+})
+
+describe('a page query written in place', () => {
+  it('shows the new address on top, keeps the stack and back, and a later load reads it', async () => {
+    await switchTab({ url: '/t2' })
+    await navigateTo({ url: '/b?x=1' })
+    const b = topPage()!
+    log = []
+    expect(replaceQuery(b.id, { x: '1', id: '9' })).toBe(true)
+    expect(host.urls.at(-1)).toBe('/b?x=1&id=9')
+    expect(host.tabs.at(-1)).toBe('/t2')
+    expect(getCurrentPages().map((p) => [p.path, p.query])).toEqual([
+      ['/t2', {}],
+      ['/b', { x: '1', id: '9' }],
+    ])
+    expect(topPage()).toBe(b)
+    expect(log).toEqual([])
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/t2'])
+    expect(replaceQuery(b.id, { id: '1' })).toBe(false)
+  })
+
+  it('a covered page takes its query without changing the address', async () => {
+    await reLaunch({ url: '/a' })
+    const a = topPage()!
+    await navigateTo({ url: '/b' })
+    const before = host.urls.length
+    replaceQuery(a.id, { id: '3' })
+    expect(host.urls.length).toBe(before)
+    await navigateBack()
+    expect(host.urls.at(-1)).toBe('/a?id=3')
   })
 })
 

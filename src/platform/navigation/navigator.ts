@@ -6,6 +6,7 @@ import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { applyOp, emptyStack, livePages, topOf, type StackChange, type StackOp } from './model'
 import { memoryHost, type NavigationHost } from './host'
 import { formatUrl, parseUrl, type ParsedUrl } from './url'
+import { loadPullRefresh } from './pull-refresh'
 import type {
   BackPressEvent,
   ButtonTap,
@@ -208,7 +209,11 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 async function loadComponent(route: RouteConfig): Promise<Component> {
   const cached = componentCache.get(route.path)
   if (cached) return cached
-  const mod = await route.load()
+  // A page with pull-down is drawn inside the pull-down area from its first frame.
+  const [mod] = await Promise.all([
+    route.load(),
+    route.pullDownRefresh ? loadPullRefresh() : undefined,
+  ])
   const comp = markRaw(
     (typeof mod === 'object' && mod !== null && 'default' in mod ? mod.default : mod) as Component,
   )
@@ -390,6 +395,25 @@ export function navigateBack(options: { delta?: number } = {}): Promise<boolean>
     await commit(change, null, null, null)
     return true
   })
+}
+
+/**
+ * Gives a live page another query in place (no page opens or closes, back is unchanged) and, when
+ * it is on top, shows the new address, so a reload reopens what the page now shows. Returns false
+ * when the page is no longer live.
+ */
+export function replaceQuery(pageId: number, query: PageQuery): boolean {
+  const page = pages.get(pageId)
+  if (!page) return false
+  stack.value = applyOp(stack.value, { op: 'query', id: pageId, query: { ...query } }).state
+  const writable = page as { query: PageQuery; url: string }
+  writable.query = { ...query }
+  writable.url = formatUrl(page.path, query)
+  if (topPage()?.id === pageId) {
+    const bottom = stack.value.pages[0]
+    host.mirror(page.url, bottom?.tab ? bottom.path : undefined)
+  }
+  return true
 }
 
 /** Opens the entry page of a cold start, past the interceptors. */

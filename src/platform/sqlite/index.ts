@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../shell'
+import { isNativePlatform } from '../platform-id'
 import { registerDefault, service } from '../registry'
 import { sqliteService } from './service'
 import type { SqliteService } from './types'

@@ -1,11 +1,12 @@
 import { registerDefault, service } from '../registry'
 import type { CredentialStore, KeyValueStore } from './types'
-import { webCredentials, webStorage } from './web'
+import { DRAFTS_PREFIX, webCredentials, webStorage } from './web'
 
 export type { CredentialStore, KeyValueStore } from './types'
 export { memoryStorage, memoryCredentials } from './memory'
 
 registerDefault('storage', () => webStorage())
+registerDefault('drafts', () => webStorage(window.localStorage, DRAFTS_PREFIX))
 // The browser seals secrets with AES-GCM in IndexedDB; phones keep them in the Keychain/Keystore
 // (their form replaces this one at start, loadPhoneServices).
 registerDefault('credentials', () => webCredentials())
@@ -17,6 +18,18 @@ export const storage: KeyValueStore = {
   remove: (key) => service('storage').remove(key),
   clear: () => service('storage').clear(),
   keys: () => service('storage').keys(),
+}
+
+/**
+ * The device's store of unsaved work (drafts of the editors): synchronous like `storage`, but
+ * its own, so clearing the app's storage at a session end leaves it. Callers key it by user.
+ */
+export const drafts: KeyValueStore = {
+  get: (key) => service('drafts').get(key),
+  set: (key, value) => service('drafts').set(key, value),
+  remove: (key) => service('drafts').remove(key),
+  clear: () => service('drafts').clear(),
+  keys: () => service('drafts').keys(),
 }
 
 /** The protected credential store. */

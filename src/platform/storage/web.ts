@@ -1,9 +1,15 @@
 import type { CredentialStore, KeyValueStore } from './types'
 
 const PREFIX = 'vantoro:'
+/** The prefix of the drafts store: apart from the app's keys, so their `clear` leaves it. */
+export const DRAFTS_PREFIX = 'vantoro-drafts:'
 
 /** localStorage with JSON values, every key under one prefix so `clear` touches only ours. */
-export function webStorage(area: Storage = window.localStorage): KeyValueStore {
+export function webStorage(
+  area: Storage = window.localStorage,
+  prefix: string = PREFIX,
+): KeyValueStore {
+  const PREFIX = prefix
   const ours = () => {
     const out: string[] = []
     for (let i = 0; i < area.length; i++) {

@@ -2,6 +2,8 @@ import { registerDefault, service } from '../registry'
 import type { UiService } from './types'
 import { vantUi } from './vant'
 
+export { preloadToast } from './vant'
+
 export type * from './types'
 export { fakeUi, type FakeUi } from './fake'
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { UiService } from './types'
-import { vantUi } from './vant'
+import { preloadToast, vantUi } from './vant'
 
 /** The texts of the toasts on screen. */
 async function shownToasts(): Promise<string[]> {
@@ -32,6 +32,8 @@ const hideToast: Step = (ui) => ui.hideToast()
 
 describe('vant ui: loading indicator and messages', () => {
   let ui: UiService
+  // the first load of Vant's toast in a test run takes longer than a poll waits
+  beforeAll(() => preloadToast())
   beforeEach(() => {
     ui = vantUi()
   })
@@ -80,5 +82,18 @@ describe('vant ui: loading indicator and messages', () => {
     }
     // Vant draws its overlays a little later, and later still on a busy machine: wait for the screen to settle.
     await expect.poll(shownToasts).toEqual(expected)
+  })
+
+  it('calls made while the toast is still loading play out in their order', async () => {
+    vi.resetModules()
+    const fresh = (await import('./vant')).vantUi()
+    fresh.showLoading({ title: '加载中' })
+    fresh.toast({ title: '第一条', icon: 'none', duration: 3000 })
+    fresh.hideToast()
+    fresh.toast({ title: '第二条', icon: 'none', duration: 3000 })
+    fresh.hideLoading()
+    await expect.poll(shownToasts).toEqual(['第二条'])
+    fresh.hideToast()
+    await expect.poll(shownToasts).toEqual([])
   })
 })

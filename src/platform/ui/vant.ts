@@ -1,7 +1,39 @@
-import { showToast, closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style/index'
 import type { UiService } from './types'
 import { retryingOnce } from '../once'
+
+type ToastModule = typeof import('./vant-toast')
+
+/** Vant's toast, loaded on first use or by `preloadToast` after the first paint. */
+const toastModule = retryingOnce(() => import('./vant-toast'))
+let toastReady: ToastModule | undefined
+
+/** Runs `fn` with Vant's toast: now when it is loaded, else once it is, in call order. */
+function withToast(fn: (m: ToastModule) => void): void {
+  if (toastReady) {
+    fn(toastReady)
+    return
+  }
+  toastModule().then(
+    (m) => {
+      toastReady = m
+      fn(m)
+    },
+    (e: unknown) => console.warn('[ui] the toast could not be loaded', e),
+  )
+}
+
+/**
+ * Fetches the toast's code before it is first needed, so a message still shows when the network
+ * has gone by then (a page whose code cannot load says so with it).
+ */
+export function preloadToast(): Promise<void> {
+  return toastModule().then(
+    (m) => {
+      toastReady = m
+    },
+    () => undefined,
+  )
+}
 
 /** The dialog, action sheet and image preview, loaded once (again after a failed load). */
 const overlays = retryingOnce(() => import('./vant-overlays'))
@@ -20,7 +52,8 @@ export function vantUi(): UiService {
   function showIndicator(): void {
     if (!loading || showing === 'message') return
     showing = 'loading'
-    showLoadingToast({ message: loading.title, forbidClick: loading.mask, duration: 0 })
+    const { title, mask } = loading
+    withToast((m) => m.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   }
 
   return {
@@ -35,23 +68,25 @@ export function vantUi(): UiService {
               : 'text'
       const id = ++messageId
       showing = 'message'
-      showToast({
-        type,
-        message: o.title,
-        duration: o.duration ?? 1500,
-        forbidClick: o.mask ?? false,
-        wordBreak: 'break-word',
-        onClose: () => {
-          if (id !== messageId || showing !== 'message') return
-          showing = null
-          showIndicator()
-        },
-      })
+      withToast((m) =>
+        m.showToast({
+          type,
+          message: o.title,
+          duration: o.duration ?? 1500,
+          forbidClick: o.mask ?? false,
+          wordBreak: 'break-word',
+          onClose: () => {
+            if (id !== messageId || showing !== 'message') return
+            showing = null
+            showIndicator()
+          },
+        }),
+      )
     },
     hideToast() {
       if (showing !== 'message') return
       showing = null
-      closeToast()
+      withToast((m) => m.closeToast())
       showIndicator()
     },
     showLoading(o) {
@@ -62,7 +97,7 @@ export function vantUi(): UiService {
       loading = null
       if (showing !== 'loading') return
       showing = null
-      closeToast()
+      withToast((m) => m.closeToast())
     },
     // The dialog, the action sheet and the image preview load with their first use.
     showModal: async (o) => (await overlays()).showModal(o),
