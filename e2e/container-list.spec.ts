@@ -114,7 +114,7 @@ test('container list: search by 柜号 and a 最晚出厂 range, kept across tab
   page,
 }) => {
   await openList(page)
-  let popup = await openSearch(page)
+  const popup = await openSearch(page)
   await searchRow(page, '柜号').locator('input').fill('TGHU880001')
   await popupButton(page, '确定').click()
   await expect(popup).toBeHidden()
@@ -129,7 +129,7 @@ test('container list: search by 柜号 and a 最晚出厂 range, kept across tab
   })
   expect(last.query).not.toHaveProperty('agencyCode')
 
-  popup = await openSearch(page)
+  await openSearch(page)
   await expect(searchRow(page, '柜号').locator('input')).toHaveValue('TGHU880001')
   await searchRow(page, '柜号').locator('input').fill('')
   await pickYearAhead(page, '最晚出厂时间')
