@@ -10,6 +10,7 @@
  */
 import { sqliteDb } from '@/app/sqlite-db'
 import { APP_BASE_API } from '@/app/env'
+import { keyedSerial } from '@/kit/serial'
 import type { SqlRow, SqlValue } from '@/platform/sqlite'
 
 const SOURCE = 'at features/container-loading/cache.ts'
@@ -68,26 +69,13 @@ interface CacheRowInput {
   pedding_files?: unknown[]
 }
 
-// One chain per (id, status): each operation starts once the one before it has ended.
-const chains = new Map<string, Promise<unknown>>()
+// One queue per (id, status): each operation starts once the one before it has ended.
+const queues = keyedSerial()
 const keyOf = (id: Id, status: Id) => `${text(id)}\u0000${text(status)}`
-
-function serial<T>(id: Id, status: Id, task: () => Promise<T>): Promise<T> {
-  const key = keyOf(id, status)
-  const next = (chains.get(key) ?? Promise.resolve()).then(task, task)
-  const tail = next.catch(() => undefined)
-  chains.set(key, tail)
-  void tail.then(() => {
-    if (chains.get(key) === tail) chains.delete(key)
-  })
-  return next
-}
-
+const serial = <T>(id: Id, status: Id, task: () => Promise<T>): Promise<T> =>
+  queues.run(keyOf(id, status), task)
 /** Resolves once every operation started so far on rows of `id` has ended. */
-function settledFor(id: Id): Promise<unknown> {
-  const prefix = `${text(id)}\u0000`
-  return Promise.all([...chains].filter(([k]) => k.startsWith(prefix)).map(([, p]) => p))
-}
+const settledFor = (id: Id): Promise<void> => queues.settled(`${text(id)}\u0000`)
 
 /** True when stored edits hold nothing: missing, "" or "{}". */
 export function isEmptyReq(raw: unknown): boolean {
