@@ -89,7 +89,7 @@ async function openSearch(page: Page) {
   return popup
 }
 const searchRow = (page: Page, label: string) =>
-  page.getByTestId('container-search').locator('.ct-form__row').filter({ hasText: label })
+  page.getByTestId('container-search').locator('.form-group__item').filter({ hasText: label })
 const popupButton = (page: Page, name: string) =>
   page.locator('.qov-popup').getByRole('button', { name, exact: true })
 

@@ -12,7 +12,7 @@ describe('date field', () => {
     ['date', '1968-02-03', 1, '1968-02-03'],
   ] as const)(
     'a %s keeps the held value %j when confirmed as it opens',
-    async (kind, value, steps, out, hideSecond = false) => {
+    async (kind, value, steps, out, hideSecond: boolean = false) => {
       const w = mount(DateField, {
         props: { kind, modelValue: value, hideSecond },
         global: { stubs: { teleport: true } },
