@@ -112,11 +112,23 @@ export {
 } from './form/checkbox'
 export { shownText, stepped, leftText, decimalsOf } from './form/number-box'
 export {
+  yardFormFamily,
+  yardSelectFamily,
+  yardCheckboxActions,
+  formFamily,
+  selectFamily,
+  type FormFamily,
+  type SelectFamily,
+} from './form/family'
+export type { CheckOptions } from './form/form-group'
+export {
   SelectLoader,
   dependenceValue,
   missingDependence,
   type SelectDependence,
   type OptionSourceFn,
+  type SelectLoaderConfig,
+  type LoadStatus,
 } from './form/select-loader'
 export type * from './types'
 export {
