@@ -140,7 +140,7 @@ export function formMixins(props: NodeFormProps, formGroup: Ref<FormGroupHandle 
   const rootData = ref<FormValues>(getInitParams(formConfig.value))
   const isStorage = ref(false)
   const nodeTypeId = ref('')
-  const rootResult = ref<ReceiveNodeAnswer>({})
+  const rootResult = shallowRef<ReceiveNodeAnswer>({})
   const loading = ref(false)
   const disabled = computed(() => props.pageType === pageTypes.VIEW)
   const key = () => ({ id: props.record.id as string | number, type })

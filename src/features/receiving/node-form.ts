@@ -42,7 +42,8 @@ export const PARTIAL_TABLES = ['detailLines', 'stockLines'] as const
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-const clone = <T>(v: T): T => (v === undefined ? v : (structuredClone(v) as T))
+// JSON data only; also copies reactive proxies, which structuredClone refuses
+const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T))
 
 /** A client row key: milliseconds since the epoch, then a random number up to 10,000,000. */
 export function newUniqueKey(): string {
