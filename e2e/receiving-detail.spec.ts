@@ -165,3 +165,32 @@ test('completion refused while two nodes are staged, then confirmed once both ar
   await listPage(page).getByText('已完成', { exact: true }).click()
   await expect(cards(page).filter({ hasText: batch })).toHaveCount(1)
 })
+
+test("from a card's 收货 icon to 包装: one silent save with 把药1 on top, then 包装 loads; back reloads the list", async ({
+  page,
+}) => {
+  await openList(page)
+  await openNode(page, '收货')
+  const id = await openedLogId(page)
+  await expect(saveButton(page)).toBeVisible()
+  await field(page, 'ripeningPotionRemark1').locator('input').fill('少量把药')
+  await nodeTab(page, '包装').click()
+  await expect(nodeTab(page, '包装')).toHaveClass(/is-active/)
+  const saves = await posts(page, '/staging')
+  expect(saves).toHaveLength(1)
+  const body = saves[0]!.body as Record<string, unknown> & { obj: Record<string, unknown> }
+  expect(body).toMatchObject({ id, type: '1', ripeningPotionRemark1: '少量把药' })
+  expect(body).toHaveProperty('ripeningPotionCode1')
+  expect(body.obj).not.toHaveProperty('ripeningPotionRemark1')
+  await expect
+    .poll(async () => (await calls(page, '/info')).map((c) => c.query.type))
+    .toEqual(['1', '4'])
+  expect(await stagedBody(page, id, '1')).toBe('{}')
+
+  const listLoads = (await calls(page, '/lgt-receiving-goods/page')).filter((c) => !c.query.id)
+  await back(page)
+  await expect
+    .poll(async () => (await calls(page, '/lgt-receiving-goods/page')).filter((c) => !c.query.id))
+    .toHaveLength(listLoads.length + 1)
+  await expect(cards(page).first()).toBeVisible()
+})
