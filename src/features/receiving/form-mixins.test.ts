@@ -280,6 +280,18 @@ describe('decisions', () => {
     expect(receivingNodeState.nodes[`${LOG}:4`]!.detailLines).toHaveLength(1)
   })
 
+  it('a staged new package row is still sent when another field is edited after a reload', async () => {
+    const rows = [{ uniqueKey: 'n1', packing: 'BIG', qty: 2 }]
+    await putRow('4', { ripeningPotionCode2: 'P2', detailLines: rows })
+    const { mixin, set } = mixinOf('4', {})
+    await mixin.getFormDataSource()
+    expect(mixin.isStorage.value).toBe(true)
+    set({ ...mixin.rootData.value, ripeningPotionCode2: 'P3', detailLines: rows })
+    await save(mixin, true)
+    const body = posts()[0]!.body as { obj: Record<string, unknown> }
+    expect(body.obj.detailLines).toEqual(rows)
+  })
+
   it('a failed stage write: the callback only after an accepted send, else the warning', async () => {
     const { mixin } = mixinOf('2', { fullCabinetNum: 4 })
     vi.spyOn(sqliteDb, 'updateTableData').mockRejectedValue(new Error('disk full'))

@@ -145,13 +145,24 @@ export function formMixins(props: NodeFormProps, formGroup: Ref<FormGroupHandle 
   const disabled = computed(() => props.pageType === pageTypes.VIEW)
   const key = () => ({ id: props.record.id as string | number, type })
 
-  async function setFormConfigData(source: FormValues): Promise<void> {
+  /**
+   * Fills the form from `source`. With `server` (a staged body shown over the server's node) the
+   * package and stock rows are compared with the server's rows, so staged new rows still count
+   * as new and are sent.
+   */
+  async function setFormConfigData(source: FormValues, server?: FormValues): Promise<void> {
     const commodities = await lineCommodities()
-    const filled = fillConfig(copyFormConfig(type), source, getInitParams(copyFormConfig(type)), {
-      view: disabled.value,
-      packing: type === nodeStatusType.PACKING,
-      commodities,
-    })
+    const fill = (from: FormValues) =>
+      fillConfig(copyFormConfig(type), from, getInitParams(copyFormConfig(type)), {
+        view: disabled.value,
+        packing: type === nodeStatusType.PACKING,
+        commodities,
+      })
+    const filled = fill(source)
+    if (server) {
+      const saved = fill(server).rootData
+      for (const t of PARTIAL_TABLES) if (t in saved) filled.rootData[t] = saved[t]
+    }
     rootData.value = filled.rootData
     formConfig.value = filled.config
   }
@@ -176,7 +187,7 @@ export function formMixins(props: NodeFormProps, formGroup: Ref<FormGroupHandle 
           rootData: answer,
         })
       nodeTypeId.value = text(answer.obj?.id)
-      await setFormConfigData(choice.source)
+      await setFormConfigData(choice.source, choice.isStorage ? answerSource(answer) : undefined)
     } catch (error) {
       // the request layer has told the user of a failed request
       console.warn('加载节点失败', error, SOURCE)
