@@ -22,6 +22,7 @@ import {
   RECEIVE_LOOKUPS,
   demoReceiveLogs,
   DEMO_RECEIPT_USERS,
+  NODE_FLAG_KEYS,
   demoAudit,
   demoNodeRecord,
 } from '../fixtures/receiving'
@@ -205,14 +206,7 @@ export const receivingHandlers: HttpHandler[] = [
 
 // --- log detail: nodes, node saves, completion, commander ------------------------------------
 
-const NODE_FLAGS = [
-  'originStatus',
-  'receivingStatus',
-  'bookingCabinetsStatus',
-  'processStatus',
-  'packageStatus',
-  'deviceStatus',
-] as const
+const NODE_FLAGS = NODE_FLAG_KEYS
 
 /** Fields of a node form that the server keeps on the log itself, by node type. */
 const LOG_LEVEL: Record<string, string[]> = {
