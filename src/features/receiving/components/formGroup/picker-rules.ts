@@ -42,7 +42,8 @@ export const selectActionMap: Readonly<Record<string, PickerSource>> = Object.fr
   getlookupValues: (q: Query) => heapApi.getlookupValues(q),
   lookupSpecs: (q: Query) => heapApi.lookupSpecs(q),
   getDictionary: (q: Query) => heapApi.getDictionary(q),
-  getReceiveDictionary: (q: Query) => receiveGoods.getReceiveDictionary(q as { lookupType: string }),
+  getReceiveDictionary: (q: Query) =>
+    receiveGoods.getReceiveDictionary(q as { lookupType: string }),
   getProductlookupValues: (q: Query) => receiveGoods.getProductlookupValues(q),
   getReceivelookupValues: (q: Query) => receiveGoods.getReceivelookupValues(q),
   getCommoditylookupValues: (q: Query) => receiveGoods.getCommoditylookupValues(q),
@@ -65,7 +66,8 @@ export const checkboxActionMap: Readonly<Record<string, PickerSource>> = Object.
   getDictionary: (q: Query) => heapApi.getDictionary(q),
   getlookupValues: (q: Query) => heapApi.getlookupValues(q),
   getHeapDictionary: (q: Query) => heapApi.getHeapDictionary(q),
-  getReceiveDictionary: (q: Query) => receiveGoods.getReceiveDictionary(q as { lookupType: string }),
+  getReceiveDictionary: (q: Query) =>
+    receiveGoods.getReceiveDictionary(q as { lookupType: string }),
   getReceivelookupValues: (q: Query) => receiveGoods.getReceivelookupValues(q),
 })
 

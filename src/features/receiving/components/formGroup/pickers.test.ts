@@ -55,7 +55,9 @@ const classRequest: ReceiveRemoteRequest = {
 const byCategory = [{ field: 'productCategory', reqMapper: 'parentFlexValueLow' }]
 
 function select(props: Record<string, unknown>) {
-  return mount(DynamicSelect, { props: { field: 'productClass', labelField: 'productClassName', ...props } })
+  return mount(DynamicSelect, {
+    props: { field: 'productClass', labelField: 'productClassName', ...props },
+  })
 }
 const reports = (w: VueWrapper) => w.emitted('selected') ?? []
 const rows = (w: VueWrapper) => w.findAll('[role="option"]').map((r) => r.text())
@@ -143,7 +145,9 @@ describe('receiving select: where the options come from', () => {
     await sqliteDb.deleteTableData(`DROP TABLE IF EXISTS ${D}`)
     const unreadable = select({ remoteRequest: classRequest, defaultValue: {} })
     await settle()
-    expect([await listed(unknown), await listed(unreadable), asked(), reports(unreadable)]).toEqual([[], [], [], []])
+    expect([await listed(unknown), await listed(unreadable), asked(), reports(unreadable)]).toEqual(
+      [[], [], [], []],
+    )
   })
 })
 
@@ -231,7 +235,13 @@ describe('receiving select: the list', () => {
     await w.find('[role="option"]').trigger('click')
     await settle()
     expect(rows(w)).toEqual(['猫山王', '金枕', '干尧'])
-    expect(reports(w).at(-1)).toEqual(['productClass', opt('GB', '金枕'), mapper, true, 'productClassName'])
+    expect(reports(w).at(-1)).toEqual([
+      'productClass',
+      opt('GB', '金枕'),
+      mapper,
+      true,
+      'productClassName',
+    ])
   })
 
   it.each([
