@@ -288,7 +288,7 @@ describe('tablePopup', () => {
     await input.setValue('TD-1002')
     await button(w, '保存').trigger('click')
     await settle()
-    expect((w.emitted('confirm')![0] as [RowValues])[0]).toMatchObject({
+    expect((w.emitted('confirm')![0] as [RowValues, unknown])[0]).toMatchObject({
       temperatureDeviceNum: 'TD-1002',
     })
   })
