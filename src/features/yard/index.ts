@@ -114,6 +114,8 @@ export { shownText, stepped, leftText, decimalsOf } from './form/number-box'
 export {
   SelectLoader,
   dependenceValue,
+  dependenceQuery,
+  dependenceKey,
   missingDependence,
   type SelectDependence,
   type OptionSourceFn,

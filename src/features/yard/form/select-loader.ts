@@ -46,6 +46,28 @@ export function dependenceValue(v: unknown): unknown {
   return v
 }
 
+/** The dependence values under their query keys, or null while one of them is empty. */
+export function dependenceQuery(
+  dependence: readonly SelectDependence[],
+  form: Record<string, unknown>,
+): Record<string, unknown> | null {
+  const query: Record<string, unknown> = {}
+  for (const d of dependence) {
+    const v = dependenceValue(form[d.field])
+    if (v === undefined || v === null || v === '') return null
+    query[d.reqMapper] = v
+  }
+  return query
+}
+
+/** The joined dependence values, watched to tell a change of any of them. */
+export function dependenceKey(
+  dependence: readonly SelectDependence[],
+  form: Record<string, unknown>,
+): string {
+  return dependence.map((d) => String(dependenceValue(form[d.field]) ?? '')).join('')
+}
+
 /** Whether the select is disabled by a missing dependence (an option record counts as present). */
 export function missingDependence(
   dependence: SelectDependence[] | undefined,
