@@ -2,7 +2,7 @@
  * The rules of the receiving select and chips: their option tables, the device dictionary read
  * first, the automatic choice of a select and how a chip field's value is read.
  */
-import { heapApi } from '@/features/yard'
+import { yardCheckboxActions, yardSelectFamily } from '@/features/yard'
 import { findDictionaryTable } from '../../cache'
 import { receiveGoods } from '../../api'
 
@@ -37,11 +37,9 @@ export function commodityOptions(lines: unknown): ChosenOption[] {
     .map((l) => ({ lookupValue: l.commodity, description: l.commodityName }))
 }
 
-/** The eleven option sources of the receiving select. */
+/** The eleven option sources of the receiving select: the yard's three and the receiving ones. */
 export const selectActionMap: Readonly<Record<string, PickerSource>> = Object.freeze({
-  getlookupValues: (q: Query) => heapApi.getlookupValues(q),
-  lookupSpecs: (q: Query) => heapApi.lookupSpecs(q),
-  getDictionary: (q: Query) => heapApi.getDictionary(q),
+  ...yardSelectFamily.actions,
   getReceiveDictionary: (q: Query) =>
     receiveGoods.getReceiveDictionary(q as { lookupType: string }),
   getProductlookupValues: (q: Query) => receiveGoods.getProductlookupValues(q),
@@ -61,13 +59,9 @@ export const selectActionMap: Readonly<Record<string, PickerSource>> = Object.fr
     ),
 })
 
-/** The five option sources of the receiving chips. */
+/** The five option sources of the receiving chips: the yard's four and the receiving lookups. */
 export const checkboxActionMap: Readonly<Record<string, PickerSource>> = Object.freeze({
-  getDictionary: (q: Query) => heapApi.getDictionary(q),
-  getlookupValues: (q: Query) => heapApi.getlookupValues(q),
-  getHeapDictionary: (q: Query) => heapApi.getHeapDictionary(q),
-  getReceiveDictionary: (q: Query) =>
-    receiveGoods.getReceiveDictionary(q as { lookupType: string }),
+  ...yardCheckboxActions,
   getReceivelookupValues: (q: Query) => receiveGoods.getReceivelookupValues(q),
 })
 

@@ -333,3 +333,33 @@ describe('receiving chips', () => {
     ).toEqual([opt('A', '甲'), opt('A', '甲')])
   })
 })
+
+describe('option tables', () => {
+  it('the select holds eleven sources, the chips five', async () => {
+    const { selectActionMap, checkboxActionMap } = await import('./picker-rules')
+    expect(Object.keys(selectActionMap).sort()).toEqual(
+      [
+        'getlookupValues',
+        'lookupSpecs',
+        'getDictionary',
+        'getReceiveDictionary',
+        'getProductlookupValues',
+        'getReceivelookupValues',
+        'getCommoditylookupValues',
+        'getGradelookupValues',
+        'getBrandlookupValues',
+        'getSpecslookupValues',
+        'getReceivingLine',
+      ].sort(),
+    )
+    expect(Object.keys(checkboxActionMap).sort()).toEqual(
+      [
+        'getDictionary',
+        'getlookupValues',
+        'getHeapDictionary',
+        'getReceiveDictionary',
+        'getReceivelookupValues',
+      ].sort(),
+    )
+  })
+})
