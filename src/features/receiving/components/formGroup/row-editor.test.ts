@@ -253,6 +253,21 @@ describe('tablePopup', () => {
     expect(w.emitted('update:showPopup')).toEqual([[false]])
   })
 
+  it('the weight sample works out the deviation as the number boxes change', async () => {
+    const w = editor({ formConfig: columnsOf('4', 'weightLines') })
+    // the number box loads with the page that uses it
+    await vi.waitFor(() => expect(field(w, 'avgNetWeight').find('input').exists()).toBe(true))
+    const avg = field(w, 'avgNetWeight').find('input')
+    await avg.setValue('10.25')
+    await avg.trigger('blur')
+    const standard = field(w, 'standardNetWeight').find('input')
+    await standard.setValue('10')
+    await standard.trigger('blur')
+    expect(field(w, 'deviationValue').find('.popup-form__text').text()).toBe('-0.25')
+    await field(w, 'standardNetWeight').find('[aria-label="增加"]').trigger('click')
+    expect(field(w, 'deviationValue').find('.popup-form__text').text()).toBe('-0.24')
+  })
+
   it('a stock line starts with today; editing starts from the row without add-mode defaults', async () => {
     const stock = columnsOf('4', 'stockLines')
     const added = editor({ formConfig: stock })
