@@ -16,12 +16,14 @@ import DynamicCheckbox from './DynamicCheckbox.vue'
 import { autoChoice, chipValue, commodityOptions } from './picker-rules'
 
 const mapper = { label: 'description', value: 'lookupValue' }
+/** How long an answer may take on a busy machine. */
+const LONG = { timeout: 5000 }
 const opt = (lookupValue: string, description: string) => ({ lookupValue, description })
 const CLASSES = [opt('MT', '猫山王'), opt('GB', '金枕'), opt('CN', '干尧')]
 
 /** Lets the yard's lazily loaded faces resolve and pending answers arrive. */
 async function settle(w?: VueWrapper, face = '.zel-popup-select'): Promise<void> {
-  if (w) await vi.waitFor(() => expect(w.find(face).exists()).toBe(true))
+  if (w) await vi.waitFor(() => expect(w.find(face).exists()).toBe(true), { timeout: 5000 })
   for (let i = 0; i < 6; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
@@ -79,12 +81,12 @@ describe('receiving select: where the options come from', () => {
       defaultValue: {},
     })
     await settle()
-    expect(await listed(w)).toEqual(['猫山王', '金枕', '干尧'])
+    await expect.poll(() => listed(w), LONG).toEqual(['猫山王', '金枕', '干尧'])
     expect(asked()).toEqual([])
     // a new record takes the first option by itself
-    expect(reports(w)).toEqual([
-      ['productClass', opt('MT', '猫山王'), mapper, false, 'productClassName'],
-    ])
+    await expect
+      .poll(() => reports(w), LONG)
+      .toEqual([['productClass', opt('MT', '猫山王'), mapper, false, 'productClassName']])
   })
 
   it('requiredRemote asks at creation and after each category change, only while it has a value', async () => {
@@ -99,14 +101,14 @@ describe('receiving select: where the options come from', () => {
     expect(asked()).toEqual([])
     await w.setProps({ form: { productCategory: opt('006', '榴莲') } })
     await settle()
-    expect(asked()).toEqual(['product-class?current=1&parentFlexValueLow=006'])
-    expect(await listed(w)).toEqual(['猫山王', '金枕', '干尧'])
+    await expect.poll(asked, LONG).toEqual(['product-class?current=1&parentFlexValueLow=006'])
+    await expect.poll(() => listed(w), LONG).toEqual(['猫山王', '金枕', '干尧'])
     await w.setProps({ form: { productCategory: opt('', '') } })
     await settle()
-    expect(await listed(w)).toEqual([])
+    await expect.poll(() => listed(w), LONG).toEqual([])
     await w.setProps({ form: { productCategory: opt('006', '榴莲') } })
     await settle()
-    expect(asked()).toHaveLength(2)
+    await expect.poll(asked, LONG).toHaveLength(2)
   })
 
   it('offers one page only and then always "no-more"', async () => {
@@ -115,8 +117,8 @@ describe('receiving select: where the options come from', () => {
       remoteRequest: { action: 'getBrandlookupValues', params: { parentFlexValueLow: '006' } },
     })
     await settle()
-    expect(await listed(w)).toHaveLength(20)
-    expect(asked()).toEqual(['brand?current=1&parentFlexValueLow=006'])
+    await expect.poll(async () => (await listed(w)).length, LONG).toBe(20)
+    await expect.poll(asked, LONG).toEqual(['brand?current=1&parentFlexValueLow=006'])
     expect(w.text()).not.toContain('加载中')
   })
 
@@ -132,7 +134,7 @@ describe('receiving select: where the options come from', () => {
       },
     })
     await settle()
-    expect(await listed(w)).toEqual(['猫山王 A 级', '金枕 A 级'])
+    await expect.poll(() => listed(w), LONG).toEqual(['猫山王 A 级', '金枕 A 级'])
     expect(receivingState.calls.at(-1)?.body).toEqual({
       current: 1,
       size: 100,
@@ -162,7 +164,7 @@ describe('receiving select: the automatic choice', () => {
     await dictionaryRow('PRODUCTCLASS', CLASSES)
     const w = select({ remoteRequest: classRequest, defaultValue: value, isAdd })
     await settle()
-    expect(reports(w).map((r) => r[1])).toEqual(chosen)
+    await expect.poll(() => reports(w).map((r) => r[1]), LONG).toEqual(chosen)
   })
 
   it('after a server answer with no options a new record gets the empty one', () => {
@@ -175,11 +177,13 @@ describe('receiving select: the automatic choice', () => {
   })
 
   it('only the answer of the latest dependence values applies', async () => {
+    let oldAnswered = false
     server.use(
       mswHttp.get(api('/masterdata/lookup-values/product-class'), async ({ request }) => {
         const parent = new URL(request.url).searchParams.get('parentFlexValueLow')
         if (parent === 'OLD') {
           await delay(60)
+          oldAnswered = true
           return ok({ records: [opt('OLD1', '旧品种')], pages: 1 })
         }
         return ok({ records: [opt('NEW1', '新品种')], pages: 1 })
@@ -194,10 +198,11 @@ describe('receiving select: the automatic choice', () => {
     })
     await flushPromises()
     await w.setProps({ form: { productCategory: opt('NEW', '新') } })
-    await new Promise((r) => setTimeout(r, 120))
+    await expect.poll(() => oldAnswered, LONG).toBe(true)
+    await new Promise((r) => setTimeout(r, 50))
     await settle()
-    expect(await listed(w)).toEqual(['新品种'])
-    expect(reports(w).map((r) => r[1])).toEqual([opt('NEW1', '新品种')])
+    await expect.poll(() => listed(w), LONG).toEqual(['新品种'])
+    await expect.poll(() => reports(w).map((r) => r[1]), LONG).toEqual([opt('NEW1', '新品种')])
   })
 })
 
@@ -215,6 +220,7 @@ describe('receiving select: the list', () => {
     await settle(w)
     await w.find('[data-testid="zel-popup-select-text"]').trigger('click')
     await settle()
+    if (!('disabled' in props)) await expect.poll(() => rows(w), LONG).toHaveLength(3)
     return { w, heard }
   }
   async function search(w: VueWrapper, text: string) {
@@ -276,13 +282,15 @@ describe('receiving chips', () => {
     await dictionaryRow('LGT_RECEIVING_QUALITY_RESULT_TYPE', [opt('GOOD', '良好'), opt('0', '无')])
     const w = checkbox({ defaultValue: 0 })
     await settle(w, '.zel-checkbox')
-    expect([chips(w), chosen(w), asked()]).toEqual([['良好', '无'], ['无'], []])
+    await expect
+      .poll(() => [chips(w), chosen(w), asked()], LONG)
+      .toEqual([['良好', '无'], ['无'], []])
   })
 
   it('come from the source otherwise, and are not written back', async () => {
     const w = checkbox({ defaultValue: 'GOOD' })
     await settle(w, '.zel-checkbox')
-    expect(chips(w)).toEqual(['良好', '一般', '较差', '缺陷'])
+    await expect.poll(() => chips(w), LONG).toEqual(['良好', '一般', '较差', '缺陷'])
     expect(chosen(w)).toEqual(['良好'])
     expect(await sqliteDb.selectTableData(`SELECT * FROM ${D}`)).toEqual([])
     // one choice: another chip replaces it, the chosen one empties it

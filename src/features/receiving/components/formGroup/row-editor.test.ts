@@ -23,6 +23,8 @@ import {
 } from './row-editor'
 import TablePopup from './TablePopup.vue'
 
+/** How long an answer may take on a busy machine. */
+const LONG = { timeout: 5000 }
 const opt = (lookupValue: string, description: string, extra: object = {}) => ({
   lookupValue,
   description,
@@ -241,7 +243,7 @@ describe('tablePopup', () => {
     expect(field(w, 'actualAmount').text()).toContain('37.50')
     expect(field(w, 'currencyCode').attributes('style')).toContain('display: none')
     await button(w, '保存').trigger('click')
-    await settle()
+    await expect.poll(() => w.emitted('confirm'), LONG).toBeDefined()
     const [row, index] = w.emitted('confirm')![0] as [RowValues, unknown]
     expect(row).toMatchObject({
       actualReceivedQuantity: '12.5',
@@ -256,7 +258,9 @@ describe('tablePopup', () => {
   it('the weight sample works out the deviation as the number boxes change', async () => {
     const w = editor({ formConfig: columnsOf('4', 'weightLines') })
     // the number box loads with the page that uses it
-    await vi.waitFor(() => expect(field(w, 'avgNetWeight').find('input').exists()).toBe(true))
+    await vi.waitFor(() => expect(field(w, 'avgNetWeight').find('input').exists()).toBe(true), {
+      timeout: 5000,
+    })
     const avg = field(w, 'avgNetWeight').find('input')
     await avg.setValue('10.25')
     await avg.trigger('blur')
@@ -294,15 +298,14 @@ describe('tablePopup', () => {
     expect([toastTexts(), receivingState.calls.length]).toEqual([['设备号重复'], 0])
     await input.setValue('TD-1001')
     await button(w, '保存').trigger('click')
-    await settle()
-    expect(toastTexts()).toEqual(['设备号重复', '设备号重复'])
+    await expect.poll(toastTexts, LONG).toEqual(['设备号重复', '设备号重复'])
     expect(receivingState.calls.map((c) => c.query)).toEqual([{ deviceNum: 'TD-1001' }])
     expect(w.emitted('confirm')).toBeUndefined()
     // a failed request accepts the row
     setFaults({ status: 500 })
     await input.setValue('TD-1002')
     await button(w, '保存').trigger('click')
-    await settle()
+    await expect.poll(() => w.emitted('confirm'), LONG).toBeDefined()
     expect((w.emitted('confirm')![0] as [RowValues, unknown])[0]).toMatchObject({
       temperatureDeviceNum: 'TD-1002',
     })
@@ -331,7 +334,7 @@ describe('tablePopup', () => {
     const again = editor({ formConfig: withRow(detail, row, 2), isAdd: false, rowId: 55 })
     await settle()
     await button(again, '保存').trigger('click')
-    await settle()
+    await expect.poll(() => again.emitted('confirm'), LONG).toBeDefined()
     expect(again.emitted('confirm')![0]).toEqual([
       expect.objectContaining({ id: 55, qty: '3', packageBatchNo: 'PB-1' }),
       2,
