@@ -21,6 +21,8 @@ import {
   DURIAN_SPECS,
   RECEIVE_LOOKUPS,
   demoReceiveLogs,
+  UNNAMED_LINE,
+  USED_DEVICE_NUMS,
 } from '../fixtures/receiving'
 
 export const receivingState = seeded(() => ({
@@ -199,3 +201,26 @@ export const receivingHandlers: HttpHandler[] = [
   durian('specs', () => DURIAN_SPECS, false),
   durian('grade', () => DURIAN_GRADES),
 ]
+
+// the row editor's lookups: a device number's earlier use, and the log's lines by commodity
+receivingHandlers.push(
+  http.get(api(`${GOODS}/deviceNum`), async ({ request }) => {
+    const call = await record(request)
+    const num = text(call.query.deviceNum)
+    return ok(USED_DEVICE_NUMS.filter((d) => num !== '' && d.temperatureDeviceNum === num))
+  }),
+
+  http.post(api(`${GOODS}/receivingLine/list/group`), async ({ request }) => {
+    const call = await record(request, true)
+    const log = logOf((call.body as { receivingGoodsId?: unknown } | undefined)?.receivingGoodsId)
+    const seen = new Set<string>()
+    const groups = (log?.lines ?? [])
+      .filter((l) => !seen.has(l.commodity) && !!seen.add(l.commodity))
+      .map((l) => ({
+        commodity: l.commodity,
+        commodityName: l.commodityName,
+        actualReceivedQuantity: l.actualReceivedQuantity,
+      }))
+    return ok(log ? [...groups, { ...UNNAMED_LINE }] : [])
+  }),
+)
