@@ -19,6 +19,7 @@ import { yardHandlers } from './yard'
 import { domesticHandlers } from './domestic'
 import { receivingHandlers } from './receiving'
 import { containerHandlers } from './container'
+import { importInspectionHandlers } from './import-inspection'
 
 /** The handlers that answer for real (the bad-answer switch empties their answers). */
 const familyHandlers: HttpHandler[] = [
@@ -43,6 +44,7 @@ const familyHandlers: HttpHandler[] = [
   ...mesHandlers,
   ...domesticHandlers,
   ...containerHandlers,
+  ...importInspectionHandlers,
 ]
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */
