@@ -1,4 +1,5 @@
 /** Statuses, tabs, routes and the list filter form of the import inspection orders. */
+import type { ImportFormField } from './components/formGroup/types'
 import type { QcStatus } from './types'
 
 /** Page routes of the subsystem. */
@@ -29,7 +30,7 @@ export const INSPECTOR_ROLES = 'ROLE_SOUTH_EMP,ROLE_SOUTH_SUV,ROLE_SOUTH_MAG'
 export const STARTED_ONLY_FIELDS = ['userIdStr', 'openDateBegin', 'openDateEnd'] as const
 
 /** The list's search form. */
-export const popupSearchForm = [
+export const popupSearchForm: readonly ImportFormField[] = [
   { label: '柜号', field: 'containerNo', type: 'input', labelWidth: '80px' },
   {
     label: '预计到港',

@@ -59,16 +59,13 @@ export async function downReport(
   } catch (answer) {
     return { kind: 'refused', answer }
   }
-  let path: string | null = null
-  try {
-    const result = await http.download({
+  const path = await http
+    .download({
       url: reportUrl(id),
       headers: { Authorization: `Bearer ${getToken()}`, Accept: DOCUMENT_ACCEPT },
     })
-    path = await keep(result)
-  } catch {
-    path = null
-  }
+    .then(keep)
+    .catch(() => null)
   if (!path) {
     ui.toast({ title: '下载失败', icon: 'error' })
     return { kind: 'failed' }
