@@ -93,10 +93,7 @@ describe('the import form group', () => {
 
 describe('PopupSearch', () => {
   it('重置 stays open and empties; 确定 closes, keeps the values and hands on the filter', async () => {
-    const w = mount(PopupSearch, {
-      props: { formConfig: popupSearchForm },
-      attachTo: document.body,
-    })
+    const w = mount(PopupSearch, { props: { formConfig: popupSearchForm } })
     w.vm.open()
     await flushPromises()
     await w.find('input[aria-label="柜号"]').setValue('MSKU1')
