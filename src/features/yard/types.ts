@@ -75,6 +75,8 @@ export interface FormGroupField {
   endDefaultValue?: unknown
   max?: number
   min?: number
+  /** The select's list has no search bar and no load-more footer. */
+  noSearch?: boolean
   multiple?: boolean
   labelInValue?: boolean
   /**

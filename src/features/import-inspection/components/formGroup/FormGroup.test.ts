@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setToken } from '@/app/storage'
 import { importState } from '@demo/handlers/import-inspection'
 import { toastTexts, watch } from '@/test/helpers'
@@ -9,6 +9,13 @@ import PopupSearch from './PopupSearch.vue'
 import type { ImportFormField } from './types'
 
 beforeEach(() => setToken('tok'))
+
+/** Waits until the container form group inside has loaded. */
+async function drawn(w: VueWrapper): Promise<void> {
+  await vi.waitFor(() => expect(w.find('.form-group').exists()).toBe(true), { timeout: 10_000 })
+}
+
+const box = '[data-testid="zel-popup-select-text"]'
 
 const wait = async (ms = 350) => {
   await new Promise((r) => setTimeout(r, ms))
@@ -23,6 +30,7 @@ describe('the import form group', () => {
         form: { etaDateBegin: '2026-12-01', etaDateEnd: '2026-12-09' },
       },
     })
+    await drawn(w)
     const { info } = await w.vm.validateForm()
     expect(info).toMatchObject({ etaDateBegin: '2026-12-01', etaDateEnd: '2026-12-09' })
     expect(info).not.toHaveProperty('etaDate')
@@ -39,38 +47,42 @@ describe('the import form group', () => {
       { label: '备注', field: 'remark', type: 'textarea' },
     ]
     const w = mount(FormGroup, { props: { formConfig: config, form: {} } })
+    await drawn(w)
     const pending = watch(w.vm.validateForm())
     await flushPromises()
     expect([pending.state, toastTexts()]).toEqual(['pending', ['请先填写“柜号”']])
     expect(await w.vm.validateForm(false)).toMatchObject({ isChange: false })
     await w.find('textarea').setValue('bad fruit')
-    expect(w.vm.params.remark).toBe('BAD FRUIT')
+    await flushPromises()
+    expect(w.vm.params.remark).toBe('bad fruit')
     expect(w.vm.isChange).toBe(true)
   })
 
   it('a multiple category select sends the chosen codes joined, never its companion', async () => {
     const w = mount(FormGroup, { props: { formConfig: [popupSearchForm[3]!], form: {} } })
-    await w.find('[data-testid="select-box"]').trigger('click')
+    await drawn(w)
+    await w.find(box).trigger('click')
     await flushPromises()
     expect(w.find('input[type="search"]').exists()).toBe(false)
     const options = w.findAll('[role="option"]')
     expect(options.map((o) => o.text())).toEqual(['榴莲', '车厘子', '山竹'])
     await options[0]!.trigger('click')
     await options[1]!.trigger('click')
-    expect(w.find('[data-testid="select-box"]').text()).toContain('榴莲,车厘子')
+    expect(w.find(box).text()).toContain('榴莲,车厘子')
     const { info, params, isChange } = await w.vm.validateForm()
     expect(info).toEqual({ categoryCodeStr: '006,011' })
     expect(params.categoryCodeStrTempSelect).toHaveLength(2)
     expect(isChange).toBe(true)
     // a second opening shows the same options without asking again
-    await w.find('[data-testid="select-box"]').trigger('click')
+    await w.find(box).trigger('click')
     await flushPromises()
     expect(importState.calls.filter((c) => c.path.endsWith('/list/category'))).toHaveLength(1)
   })
 
   it('searches inspectors only on confirm, 300 ms later, with the fixed roles', async () => {
     const w = mount(FormGroup, { props: { formConfig: [popupSearchForm[5]!], form: {} } })
-    await w.find('[data-testid="select-box"]').trigger('click')
+    await drawn(w)
+    await w.find(box).trigger('click')
     await flushPromises()
     const bar = w.find('input[type="search"]')
     await bar.setValue('李')
@@ -95,8 +107,8 @@ describe('PopupSearch', () => {
   it('重置 stays open and empties; 确定 closes, keeps the values and hands on the filter', async () => {
     const w = mount(PopupSearch, { props: { formConfig: popupSearchForm } })
     w.vm.open()
-    await flushPromises()
-    await w.find('input[aria-label="柜号"]').setValue('MSKU1')
+    await drawn(w)
+    await w.find('[data-field="containerNo"] input').setValue('MSKU1')
     await w
       .findAll('button')
       .find((b) => b.text() === '确定')!
@@ -107,7 +119,8 @@ describe('PopupSearch', () => {
 
     w.vm.open()
     await wait(50)
-    const input = w.find('input[aria-label="柜号"]')
+    await drawn(w)
+    const input = w.find('[data-field="containerNo"] input')
     expect((input.element as HTMLInputElement).value).toBe('MSKU1')
     await w
       .findAll('button')
@@ -115,7 +128,7 @@ describe('PopupSearch', () => {
       .trigger('click')
     await flushPromises()
     expect(w.emitted('close')).toHaveLength(2)
-    expect((w.find('input[aria-label="柜号"]').element as HTMLInputElement).value).toBe('')
+    expect((w.find('[data-field="containerNo"] input').element as HTMLInputElement).value).toBe('')
     await w
       .findAll('button')
       .find((b) => b.text() === '确定')!

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { popupSearchForm } from '../../constants'
-import {
-  checkForm,
-  getInitParams,
-  getLogicStatus,
-  resetValues,
-  writeRange,
-  writeSelect,
-} from './form-values'
+import { checkForm, fromInner, getInitParams, getLogicStatus, toInner } from './form-values'
 import type { ImportFormField } from './types'
 
 const config = popupSearchForm
@@ -28,46 +21,67 @@ describe('values', () => {
     expect(form.x).toBe(1)
   })
 
-  it('reset empties every field and nulls every bound, keeping other keys', () => {
-    const values = resetValues(config, { containerNo: 'C1', etaDateBegin: '2026-12-01', keep: 'k' })
-    expect(values).toEqual({
-      keep: 'k',
-      containerNo: '',
-      etaDate: '',
-      qcNumber: '',
-      categoryCodeStr: '',
-      openDate: '',
+  it('the container form holds the kept options of a select; back in the import shape they are joined', () => {
+    const options = [
+      { description: '榴莲', lookupValue: '006' },
+      { description: '山竹', lookupValue: '015' },
+    ]
+    const inner = toInner(config, {
+      categoryCodeStr: '006,015',
+      categoryCodeStrTempSelect: options,
+    })
+    expect(inner.categoryCodeStr).toEqual(options)
+    expect(inner.userIdStr).toEqual([])
+    const values = fromInner(config, inner)
+    expect(values).toMatchObject({
+      categoryCodeStr: '006,015',
+      categoryCodeStrTempSelect: [
+        { label: '榴莲', value: '006' },
+        { label: '山竹', value: '015' },
+      ],
       userIdStr: '',
       etaDateBegin: null,
       etaDateEnd: null,
-      openDateBegin: null,
-      openDateEnd: null,
     })
   })
 
-  it('a range change writes its bounds, or null when cleared', () => {
-    const row = config[1]!
-    const values = {}
-    writeRange(values, row, ['2026-12-01', '2026-12-02'])
-    expect(values).toEqual({
-      etaDate: ['2026-12-01', '2026-12-02'],
+  it('a range writes its bounds, or null when cleared', () => {
+    expect(fromInner(config, { etaDate: ['2026-12-01', '2026-12-02'] })).toMatchObject({
       etaDateBegin: '2026-12-01',
       etaDateEnd: '2026-12-02',
     })
-    writeRange(values, row, '')
-    expect(values).toEqual({ etaDate: '', etaDateBegin: null, etaDateEnd: null })
+    expect(fromInner(config, { etaDate: [] })).toMatchObject({
+      etaDateBegin: null,
+      etaDateEnd: null,
+    })
   })
 
-  it('a multiple select keeps its options aside and joins their values', () => {
-    const values: Record<string, unknown> = {}
-    const options = [
-      { label: '榴莲', value: '006' },
-      { label: '山竹', value: '015' },
-    ]
-    writeSelect(values, config[3]!, [{ selectList: options }])
-    expect(values).toEqual({ categoryCodeStr: '006,015', categoryCodeStrTempSelect: options })
-    writeSelect(values, config[3]!, [{ selectList: [] }])
-    expect(values.categoryCodeStr).toBe('')
+  it('a select with initMapper writes every mapped key, and empties them when cleared', () => {
+    const row: ImportFormField = {
+      label: '质检人',
+      field: 'inspector',
+      type: 'select',
+      remoteRequest: {
+        action: 'getRole',
+        fieldMapper: { label: 'name', value: 'userId' },
+        initMapper: { name: 'inspectorName', nameEn: 'inspectorNameEn', userId: 'inspectorId' },
+      },
+    }
+    const inner = toInner([row], { inspectorName: '王质检', inspectorId: 20001 })
+    expect(inner.inspector).toEqual({ name: '王质检', nameEn: '', userId: 20001 })
+    const chosen = fromInner([row], {
+      inspector: { name: '李质检', nameEn: 'Li QC', userId: 20002 },
+    })
+    expect(chosen).toEqual({
+      inspectorName: '李质检',
+      inspectorNameEn: 'Li QC',
+      inspectorId: 20002,
+    })
+    expect(fromInner([row], { inspector: null })).toEqual({
+      inspectorName: '',
+      inspectorNameEn: '',
+      inspectorId: '',
+    })
   })
 })
 

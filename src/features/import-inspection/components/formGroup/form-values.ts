@@ -5,10 +5,10 @@
  */
 import type {
   DisplayCondition,
+  FieldMapper,
   FormValues,
   ImportFormField,
   SelectOption,
-  SelectRow,
   ValidateResult,
 } from './types'
 
@@ -41,34 +41,78 @@ export function getInitParams(
   return values
 }
 
-/** The values after a reset: every field empty and every range bound null. */
-export function resetValues(config: readonly ImportFormField[], form: FormValues): FormValues {
-  const values = getInitParams(config, form, 'reset')
-  for (const row of config)
-    if (isRange(row) && row.initMapper) {
-      values[row.initMapper.start] = null
-      values[row.initMapper.end] = null
-    }
-  return values
+const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** An option as the import values keep it: its members plus `label`, `labelEn` and `value`. */
+export function toOption(item: unknown, mapper?: FieldMapper): SelectOption {
+  if (typeof item === 'string' || typeof item === 'number')
+    return { label: String(item), labelEn: String(item), value: item }
+  const record = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
+  const m = mapper ?? { label: 'label', value: 'value' }
+  return {
+    ...record,
+    label: textOf(record[m.label]),
+    ...(m.labelEn ? { labelEn: textOf(record[m.labelEn]) } : {}),
+    value: record[m.value],
+  }
 }
 
-/** Writes a range picker's value: the range under the field, its bounds (or null) under the keys. */
-export function writeRange(values: FormValues, row: ImportFormField, range: unknown): void {
-  const bounds = Array.isArray(range) ? range : []
-  values[row.field] = Array.isArray(range) ? [...range] : ''
-  if (!row.initMapper) return
-  values[row.initMapper.start] = isSet(bounds[0]) ? bounds[0] : null
-  values[row.initMapper.end] = isSet(bounds[1]) ? bounds[1] : null
+const isList = (v: unknown): v is unknown[] => Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The values as the container form group holds them: a select without `initMapper` holds its
+ * kept options (a list in multiple mode, else the one option), one with `initMapper` an option
+ * made of the mapped record keys.
+ */
+export function toInner(config: readonly ImportFormField[], values: FormValues): FormValues {
+  const inner: FormValues = { ...values }
+  for (const row of config) {
+    if (row.type !== 'select') continue
+    const mapper = row.remoteRequest?.initMapper
+    if (mapper) {
+      const option: Record<string, unknown> = {}
+      for (const [member, key] of Object.entries(mapper)) option[member] = values[key] ?? ''
+      inner[row.field] = option
+      continue
+    }
+    const kept = values[row.field + TEMP_SELECT]
+    const list = isList(kept) ? [...kept] : []
+    inner[row.field] = row.multiple ? list : (list[0] ?? {})
+  }
+  return inner
 }
 
 /**
- * Writes a select's rows (without `initMapper`): the first row's chosen options under the field
- * plus "TempSelect", their values joined by "," under the field.
+ * The import values of the container form group's: range bounds under the `initMapper` keys (null
+ * without a range), a select's choice written through `initMapper`, or kept under "TempSelect"
+ * with the chosen values joined by ",".
  */
-export function writeSelect(values: FormValues, row: ImportFormField, rows: readonly SelectRow[]) {
-  const chosen: SelectOption[] = rows[0]?.selectList ? [...rows[0].selectList] : []
-  values[row.field + TEMP_SELECT] = chosen
-  values[row.field] = chosen.map((o) => (o.value === undefined ? '' : String(o.value))).join(',')
+export function fromInner(config: readonly ImportFormField[], inner: FormValues): FormValues {
+  const values: FormValues = { ...inner }
+  for (const row of config) {
+    const v = inner[row.field]
+    if (isRange(row) && row.initMapper) {
+      const bounds = isList(v) ? v : []
+      values[row.initMapper.start] = isSet(bounds[0]) ? bounds[0] : null
+      values[row.initMapper.end] = isSet(bounds[1]) ? bounds[1] : null
+    } else if (row.type === 'select') {
+      const remote = row.remoteRequest
+      const chosen = isList(v) ? v : isRecord(v) && Object.keys(v).length > 0 ? [v] : []
+      if (remote?.initMapper) {
+        const option = (chosen[0] ?? {}) as Record<string, unknown>
+        for (const [member, key] of Object.entries(remote.initMapper))
+          values[key] = option[member] ?? ''
+        delete values[row.field]
+        continue
+      }
+      const options = chosen.map((o) => toOption(o, remote?.fieldMapper))
+      values[row.field + TEMP_SELECT] = options
+      values[row.field] = options.map((o) => textOf(o.value)).join(',')
+    }
+  }
+  return values
 }
 
 /** A display condition, compared strictly ("==" and "===" alike; unknown operators: equal). */

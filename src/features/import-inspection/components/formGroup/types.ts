@@ -85,15 +85,6 @@ export interface SelectOption {
   [member: string]: unknown
 }
 
-/** A row of a select as it reports it: the chosen options. */
-export interface SelectRow {
-  label?: string
-  labelEn?: string
-  value?: unknown
-  selectList?: SelectOption[]
-  [member: string]: unknown
-}
-
 /** What `validateForm` delivers. */
 export interface ValidateResult {
   /** The values in sending shape. */
