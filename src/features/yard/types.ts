@@ -77,6 +77,8 @@ export interface FormGroupField {
   min?: number
   /** The select's list has no search bar and no load-more footer. */
   noSearch?: boolean
+  /** Date pickers and selects show the clear mark (absent: shown). */
+  clearIcon?: boolean
   multiple?: boolean
   labelInValue?: boolean
   /**

@@ -41,6 +41,17 @@ describe('the import form group', () => {
     expect(w.emitted()).not.toHaveProperty('change')
   })
 
+  it('a row with clearIcon off shows no clear mark', async () => {
+    const form = { etaDateBegin: '2026-12-01', etaDateEnd: '2026-12-09' }
+    const row = popupSearchForm[1]!
+    const on = mount(FormGroup, { props: { formConfig: [row], form } })
+    const off = mount(FormGroup, { props: { formConfig: [{ ...row, clearIcon: false }], form } })
+    await drawn(on)
+    await drawn(off)
+    expect(on.find('[data-testid="date-clear"]').exists()).toBe(true)
+    expect(off.find('[data-testid="date-clear"]').exists()).toBe(false)
+  })
+
   it('marks every edit; a missing required row toasts and delivers nothing', async () => {
     const config: ImportFormField[] = [
       { label: '柜号', field: 'containerNo', type: 'input', required: true },
