@@ -68,7 +68,9 @@ test('质检单列表: badges, the category filter, and a report opened from 已
   // the filter: 品类 with two choices sends both codes joined
   await page.locator('.vt-titlebar__button[data-index="0"]').click()
   const search = page.locator('.van-popup:visible').filter({ hasText: '查询条件' })
-  await search.locator('[data-field="categoryCodeStr"] [data-testid="zel-popup-select-text"]').click()
+  await search
+    .locator('[data-field="categoryCodeStr"] [data-testid="zel-popup-select-text"]')
+    .click()
   const options = page.locator('.van-popup:visible').last()
   await options.getByRole('option', { name: '榴莲' }).click()
   await options.getByRole('option', { name: '车厘子' }).click()
