@@ -88,3 +88,55 @@ export async function openNode(page: Page, containerNo: string, node: string): P
   await expect(detailPage(page)).toBeVisible()
   await expect(nodeTab(page, node)).toHaveClass(/is-active/)
 }
+
+// A 2×2 PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEUlEQVR4nGP4z8DwnwGMgRQAH+4D/dJQfRoAAAAASUVORK5CYII='
+
+/** Picks one photo into an upload field of the open form. */
+export async function pickPhoto(page: Page, fieldName: string, name = 'core.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await field(page, fieldName).getByRole('button', { name: '照片' }).click()
+  await (
+    await chooser
+  ).setFiles([{ name, mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') }])
+}
+
+/** Cuts the network: the browser goes offline and the stand-in stops answering the yard. */
+export async function cutNetwork(page: Page): Promise<void> {
+  await setFaults(page, { noAnswer: true, pathContains: '/qc/' })
+  await page.context().setOffline(true)
+}
+
+export async function restoreNetwork(page: Page): Promise<void> {
+  await page.context().setOffline(false)
+  await setFaults(page, { noAnswer: false, pathContains: '' })
+}
+
+/** The bucket's switches. */
+export async function bucket(page: Page, call: 'hold' | 'release'): Promise<void> {
+  await page.waitForFunction(() => !!(window as DemoWindow).__vantoro?.hardware.oss)
+  await page.evaluate((c) => {
+    const oss = (window as DemoWindow).__vantoro!.hardware.oss as unknown as Record<
+      string,
+      () => void
+    >
+    oss[c]()
+  }, call)
+}
+
+/** Inserts a staging row as an earlier session would have left it. */
+export async function putRow(page: Page, values: unknown[]): Promise<void> {
+  await page.evaluate(async (v) => {
+    const db = (window as DemoWindow).__vantoro!.hardware.sqlite as unknown as {
+      openSqlite(): Promise<void>
+      insertOrReplaceData(t: string, v: unknown[], c: string): Promise<void>
+    }
+    await db.openSqlite()
+    await db.insertOrReplaceData(
+      'heapprod',
+      v,
+      'header_id, inspection_type, root_data, req_data, revision, update_time, file_field, file_req_status, pedding_files',
+    )
+  }, values)
+}

@@ -86,6 +86,13 @@ test('tab colours follow the completion flags', async ({ page }) => {
   await expect(flag('柜尾')).toHaveCSS('background-color', 'rgb(15, 166, 80)')
   await expect(flag('箱单信息')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   await expect(flag('原柜')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+
+  // an electronic vent disables the vent field; a loaded stored photo is no change
+  await expect(field(page, 'windGap').locator('input')).toBeDisabled()
+  await expect(field(page, 'originalEnclosureList').getByTestId('cl-upload-cloud')).toHaveCount(1)
+  await flag('柜尾').click()
+  await expect(flag('柜尾')).toHaveClass(/is-active/)
+  expect(await requests(page, '/qc/yard/info/save')).toHaveLength(0)
 })
 
 test('a container is added and removed', async ({ page }) => {
