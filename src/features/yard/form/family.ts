@@ -34,6 +34,12 @@ export interface SelectFamily {
   searchOnInput: boolean
   /** A single value is shown when this member of it is set: "lookupValue", or "mapper" for the mapped value key. */
   shownKey: 'lookupValue' | 'mapper'
+  /** Multiple mode reports the choice at every tap and has no "选择" button. */
+  pickEach: boolean
+  /** Opening the list loads page 1 only while it holds no options (else at every opening). */
+  loadOnce: boolean
+  /** Milliseconds between the search bar's confirm and the search. */
+  searchDelayMs: number
 }
 
 /** The yard's dependence query: every dependence must have a value; an option gives its code. */
@@ -64,6 +70,9 @@ export const yardSelectFamily: Readonly<SelectFamily> = Object.freeze({
   eitherShape: false,
   searchOnInput: false,
   shownKey: 'lookupValue',
+  pickEach: false,
+  loadOnce: false,
+  searchDelayMs: 0,
 })
 
 /** The yard's checkbox sources. */
