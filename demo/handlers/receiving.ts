@@ -21,6 +21,7 @@ import {
   DURIAN_SPECS,
   RECEIVE_LOOKUPS,
   demoReceiveLogs,
+  demoPackageLines,
 } from '../fixtures/receiving'
 
 export const receivingState = seeded(() => ({
@@ -199,3 +200,39 @@ export const receivingHandlers: HttpHandler[] = [
   durian('specs', () => DURIAN_SPECS, false),
   durian('grade', () => DURIAN_GRADES),
 ]
+
+// --- package line deletes -------------------------------------------------------------------
+
+/** The saved package lines the deletes remove rows from. */
+export const packageLineState = seeded(() => demoPackageLines())
+
+/** `idStr` and `receivingGoodsId` from the query or a form body. */
+async function deleteQuery(request: Request): Promise<{ ids: string[]; logId: string }> {
+  const call = await record(request, true)
+  const body = (call.body && typeof call.body === 'object' ? call.body : {}) as Record<
+    string,
+    unknown
+  >
+  const idStr = text(call.query.idStr ?? body.idStr)
+  const logId = text(call.query.receivingGoodsId ?? body.receivingGoodsId)
+  return { ids: idStr.split(',').filter(Boolean), logId }
+}
+
+function lineDelete(path: string, op: string, table: 'detailLines' | 'stockLines') {
+  return http.delete(api(`${GOODS}/package/${path}/delete`), async ({ request }) => {
+    const { ids, logId } = await deleteQuery(request)
+    const refused = refusal(op)
+    if (refused) return refused
+    if (ids.length === 0) return fail('请选择要删除的数据')
+    const rows = packageLineState[table] as { id: number; receivingGoodsId: number }[]
+    packageLineState[table] = rows.filter(
+      (r) => !(ids.includes(text(r.id)) && text(r.receivingGoodsId) === logId),
+    ) as never
+    return ok(null)
+  })
+}
+
+receivingHandlers.push(
+  lineDelete('detailLine', 'detailLineDelete', 'detailLines'),
+  lineDelete('stockLine', 'stockLineDelete', 'stockLines'),
+)

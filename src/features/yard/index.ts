@@ -102,6 +102,7 @@ export {
   type EnclosureRecord,
   type FunCheck,
 } from './form/form-group'
+export { yardDialect, yardPick, type FormDialect, type SelectPick } from './form/dialect'
 export {
   chosenOf,
   isChipChosen,
