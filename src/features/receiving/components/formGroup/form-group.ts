@@ -38,7 +38,10 @@ export function pick(config: Config, values: FormValues, p: SelectPick): void {
     if (p.labelField) values[p.labelField] = null
   }
   for (const e of config) {
-    if (e.field && (e.dependence as { field: string }[] | undefined)?.some((d) => d.field === p.field))
+    if (
+      e.field &&
+      (e.dependence as { field: string }[] | undefined)?.some((d) => d.field === p.field)
+    )
       values[e.field] = ''
   }
 }
@@ -56,10 +59,14 @@ export function dateChanged(values: FormValues, entry: { field?: string }, value
       : null
 }
 
+// A range nobody picked holds [null, null]: as empty as no range at all.
+const isEmpty = (v: unknown) =>
+  isEmptyValue(v) || (Array.isArray(v) && v.every((x) => x === null || x === undefined || x === ''))
+
 /** The required rules only: `name` + "不能为空" for each empty required entry. */
 export function funCheck(config: Config, values: FormValues): FunCheck {
   const failures = config
-    .filter((e) => e.required && e.field && isEmptyValue(values[e.field]))
+    .filter((e) => e.required && e.field && isEmpty(values[e.field]))
     .map((e) => ({ field: e.field as string, message: `${e.name ?? ''}不能为空` }))
   return { failures, showError: false, ok: failures.length === 0 }
 }

@@ -30,7 +30,15 @@ describe('totals row', () => {
     ['decimals kept whole', [{ q: '0.1' }, { q: 0.2 }, { q: '1.005' }], ['汇总', '1.305', '']],
     ['a cell without a number counts 0', [{ q: 'x' }, { q: 4 }], ['汇总', '4', '']],
   ])('%s', (_name, rows, shown) => {
-    expect(totalsRow(cols([['q', true], ['n', false]]), rows as TableRow[])).toEqual(shown)
+    expect(
+      totalsRow(
+        cols([
+          ['q', true],
+          ['n', false],
+        ]),
+        rows as TableRow[],
+      ),
+    ).toEqual(shown)
   })
 
   it('no row, no totals row; the lines table sums its three columns', () => {
@@ -50,7 +58,13 @@ describe('totals row', () => {
 describe('copies', () => {
   it('drop id and batch number and get distinct keys, even from one clock tick', () => {
     const same = () => newRowKey(1_700_000_000_000, 0.5)
-    const copies = copiesOf([{ id: 1, packageBatchNo: 'PB1', qty: 2 }, { uniqueKey: 'k', qty: 3 }], same)
+    const copies = copiesOf(
+      [
+        { id: 1, packageBatchNo: 'PB1', qty: 2 },
+        { uniqueKey: 'k', qty: 3 },
+      ],
+      same,
+    )
     expect(copies.map((c) => [c.id, c.packageBatchNo, c.qty])).toEqual([
       [undefined, undefined, 2],
       [undefined, undefined, 3],
@@ -123,13 +137,21 @@ describe('form table', () => {
     await tick(w, 0)
     await w.findAll('[data-testid="form-table-row"]')[0].find('td[data-key="qty"]').trigger('click')
     await settle()
-    const fields = editor(w).props('formConfig') as { key: string; index: number; defaultValue: unknown }[]
+    const fields = editor(w).props('formConfig') as {
+      key: string
+      index: number
+      defaultValue: unknown
+    }[]
     expect(fields.find((f) => f.key === 'qty')).toMatchObject({ index: 0, defaultValue: '1' })
     expect([editor(w).props('rowKey'), editor(w).props('copyBtn')]).toEqual(['a', true])
     editor(w).vm.$emit('confirm', { uniqueKey: 'a', qty: '5' }, 0)
     await flushPromises()
     expect(before[0].qty).toBe('1')
-    expect(rowsOf(w)[0]).toMatchObject({ uniqueKey: 'a', qty: '5', commodity: { lookupValue: 'MT-A' } })
+    expect(rowsOf(w)[0]).toMatchObject({
+      uniqueKey: 'a',
+      qty: '5',
+      commodity: { lookupValue: 'MT-A' },
+    })
     await w.find('[data-testid="form-table-delete"]').trigger('click')
     await flushPromises()
     expect(rowsOf(w).map((r) => r.uniqueKey)).toEqual(['b'])
@@ -141,13 +163,20 @@ describe('form table', () => {
     await tick(w, 0)
     await w.find('[data-testid="form-table-delete"]').trigger('click')
     await flushPromises()
-    expect(fakeUiInUse().modals.map((m) => [m.title, m.content])).toEqual([['提示', '是否确定要删除']])
+    expect(fakeUiInUse().modals.map((m) => [m.title, m.content])).toEqual([
+      ['提示', '是否确定要删除'],
+    ])
     expect(rowsOf(w).map((r) => r.uniqueKey)).toEqual(['x', 'n'])
     expect(deletes()).toEqual([])
   })
 
   describe('deleting the ticked rows', () => {
-    const saved = (): TableRow[] => [{ id: 800151 }, { uniqueKey: 'new' }, { id: 800152 }, { id: 9 }]
+    const saved = (): TableRow[] => [
+      { id: 800151 },
+      { uniqueKey: 'new' },
+      { id: 800152 },
+      { id: 9 },
+    ]
 
     it('saved and new rows: one call with the ids in ticking order and the log id', async () => {
       const w = table(stock, saved())
@@ -173,7 +202,10 @@ describe('form table', () => {
       await w.find('[data-testid="form-table-delete"]').trigger('click')
       await flushPromises()
       expect(deletes()).toHaveLength(1)
-      expect(fakeUiInUse().toasts.at(-1)).toMatchObject({ title: '库存已出库，不能删除', duration: 3000 })
+      expect(fakeUiInUse().toasts.at(-1)).toMatchObject({
+        title: '库存已出库，不能删除',
+        duration: 3000,
+      })
       expect(rowsOf(w)).toHaveLength(4)
       expect(w.findAll('input[type="checkbox"]:checked')).toHaveLength(2)
     })

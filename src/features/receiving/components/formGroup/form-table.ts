@@ -93,7 +93,11 @@ export function totalsRow(
 }
 
 /** The ticks after a tick on `row`: untick when ticked, else tick unless `removeOnly`. */
-export function toggleTick(ticks: readonly TableRow[], row: TableRow, removeOnly = false): TableRow[] {
+export function toggleTick(
+  ticks: readonly TableRow[],
+  row: TableRow,
+  removeOnly = false,
+): TableRow[] {
   const at = ticks.findIndex((t) => sameRow(t, row))
   if (at >= 0) return ticks.filter((_, i) => i !== at)
   return removeOnly ? [...ticks] : [...ticks, row]
@@ -134,7 +138,10 @@ export function copiesOf(ticks: readonly TableRow[], key: () => string = newRowK
 /** The server deletes a table may name. */
 export type DeleteAction = 'detailLineDelete' | 'stockLineDelete'
 
-const DELETES: Record<DeleteAction, (q: { idStr: string; receivingGoodsId: string | number }) => Promise<Envelope>> = {
+const DELETES: Record<
+  DeleteAction,
+  (q: { idStr: string; receivingGoodsId: string | number }) => Promise<Envelope>
+> = {
   detailLineDelete: (q) => receiveGoods.detailLineDelete(q),
   stockLineDelete: (q) => receiveGoods.stockLineDelete(q),
 }
