@@ -233,8 +233,16 @@ describe('picks, duration and the function check', () => {
 describe('the receiving form group', () => {
   const receive = () => copyFormConfig(nodeStatusType.RECEIVE)
 
+  /** What the host hears: each event with its payload. */
+  let heard: [string, ...unknown[]][] = []
+  const hear =
+    (name: string) =>
+    (...args: unknown[]) =>
+      heard.push([name, ...args])
+
   /** The form, once its lazily loaded core is drawn. */
   async function form(config: ReceiveFormField[], props: Record<string, unknown> = {}) {
+    heard = []
     const w = mount(FormGroup, {
       props: {
         formConfig: config,
@@ -242,6 +250,9 @@ describe('the receiving form group', () => {
         showFooterBtn: true,
         showFunBtn: true,
         funBtnText: '完成',
+        onConfirm: hear('confirm'),
+        onFunConfirm: hear('funConfirm'),
+        onClose: hear('close'),
         ...props,
       },
     })
@@ -271,7 +282,7 @@ describe('the receiving form group', () => {
       .find((b) => b.text() === '取消')!
       .trigger('click')
     expect((w.vm as unknown as Exposed).params.lines).toEqual([])
-    expect(w.emitted('close')).toHaveLength(1)
+    expect(heard.map((h) => h[0])).toEqual(['close'])
   })
 
   it('the function button stops at an empty required entry with its message', async () => {
@@ -283,12 +294,15 @@ describe('the receiving form group', () => {
       .trigger('click')
     await flushPromises()
     expect(w.text()).toContain('打包时间不能为空')
-    expect(w.emitted('funConfirm')).toBeUndefined()
+    expect(heard).toEqual([])
     await w
       .findAll('button')
       .find((b) => b.text() === '确定')!
       .trigger('click')
-    expect(w.emitted('confirm')![0][0]).toMatchObject({ beginPackageTime: null, detailLines: [] })
+    expect(heard[0]).toEqual([
+      'confirm',
+      expect.objectContaining({ beginPackageTime: null, detailLines: [] }),
+    ])
   })
 
   it('a deep change of the configuration recomputes the values; no share button', async () => {
