@@ -356,3 +356,40 @@ describe('the receiving form group', () => {
     })
   })
 })
+
+describe('the receiving drawing of the core', () => {
+  it('range ends report as typed with their placeholders; the vent switch locks nothing', async () => {
+    const numbers: unknown[] = []
+    const config: ReceiveFormField[] = [
+      ...copyFormConfig(nodeStatusType.PLACE),
+      {
+        field: 'electronFlag',
+        type: 'switch',
+        activeValue: '1',
+        inactiveValue: '0',
+        influenceField: 'windGap',
+      },
+      { field: 'windGap', type: 'inputNumber', defaultValue: 5 },
+      { field: 'unloadGoodsDuration', type: 'inputNumber', disabled: true },
+    ]
+    const w = mount(FormGroup, {
+      props: { formConfig: config, onNumberEvent: (e: unknown) => numbers.push(e) } as never,
+    })
+    await vi.waitFor(() => expect(w.find('.form-group').exists()).toBe(true), { timeout: 5000 })
+    const low = w.find('input[aria-label="起"]')
+    expect([
+      low.attributes('placeholder'),
+      w.find('input[aria-label="止"]').attributes('placeholder'),
+    ]).toEqual(['最低温度', '最高温度'])
+    await low.setValue('0')
+    expect(numbers).toEqual([{ type: 'minTemperature', value: '0' }])
+    await w.find('.form-group__item[data-field="electronFlag"] [role="switch"]').trigger('click')
+    const gap = w.find('.form-group__item[data-field="windGap"] input')
+    expect([(gap.element as HTMLInputElement).value, gap.attributes('disabled')]).toEqual([
+      '',
+      undefined,
+    ])
+    const duration = w.find('.form-group__item[data-field="unloadGoodsDuration"] input')
+    expect(duration.attributes('style')).toContain('transparent')
+  })
+})
