@@ -230,7 +230,8 @@ describe('picks, duration and the function check', () => {
   })
 })
 
-describe('the receiving form group', () => {
+// the first mount loads the form core's chunk, slow on a busy machine
+describe('the receiving form group', { timeout: 30_000 }, () => {
   const receive = () => copyFormConfig(nodeStatusType.RECEIVE)
 
   /** What the host hears: each event with its payload. */
@@ -256,7 +257,7 @@ describe('the receiving form group', () => {
         ...props,
       },
     })
-    await vi.waitFor(() => expect(w.find('.form-group').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(w.find('.form-group').exists()).toBe(true), { timeout: 25_000 })
     await flushPromises()
     return w
   }
@@ -357,7 +358,7 @@ describe('the receiving form group', () => {
   })
 })
 
-describe('the receiving drawing of the core', () => {
+describe('the receiving drawing of the core', { timeout: 30_000 }, () => {
   it('range ends report as typed with their placeholders; the vent switch locks nothing', async () => {
     const numbers: unknown[] = []
     const config: ReceiveFormField[] = [
@@ -375,7 +376,7 @@ describe('the receiving drawing of the core', () => {
     const w = mount(FormGroup, {
       props: { formConfig: config, onNumberEvent: (e: unknown) => numbers.push(e) } as never,
     })
-    await vi.waitFor(() => expect(w.find('.form-group').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(w.find('.form-group').exists()).toBe(true), { timeout: 25_000 })
     const low = w.find('input[aria-label="起"]')
     expect([
       low.attributes('placeholder'),

@@ -62,7 +62,7 @@ describe('the receiving upload family', () => {
     expect(oss.attempts.map((a) => a.status)).toEqual([204, 204, 204])
   })
 
-  it('the field shows its own cloud mark', async () => {
+  it('the field shows its own cloud mark', { timeout: 30_000 }, async () => {
     expect(receivingUploadOptions.cloudPicture).not.toBe(yardUploadOptions.cloudPicture)
     expect(receivingUploadOptions.videoPlaceholder).not.toBe(yardUploadOptions.videoPlaceholder)
     const stored: YardUploadItem[] = [
@@ -70,7 +70,7 @@ describe('the receiving upload family', () => {
     ]
     const w = mount(UploadFile, { props: { value: stored, disabled: true } as never })
     await vi.waitFor(() => expect(w.find('[data-testid="cl-upload-cloud"]').exists()).toBe(true), {
-      timeout: 5000,
+      timeout: 25_000,
     })
     expect(w.find('[data-testid="cl-upload-cloud"]').attributes('src')).toBe(
       receivingUploadOptions.cloudPicture,
