@@ -9,7 +9,9 @@ import { fail, ok, page, paging } from '../envelope'
 import { seeded } from '../state'
 import { registerHardware } from '../hardware'
 import { callsTo, readCall, type ReceivedCall } from '../calls'
-import { demoContainers } from '../fixtures/container'
+import { demoContainers, demoShareText } from '../fixtures/container'
+import { demoAccounts } from '../fixtures/users'
+import { bearerUser } from './auth'
 
 type ContainerRow = Record<string, unknown> & { id: number; status: string }
 
@@ -22,7 +24,10 @@ export const containerState = seeded(() => ({
 
 /** Fault switches (`window.__vantoro.hardware.container`). */
 export const containerSwitches = seeded(() => ({
-  /** Operations ("page", "loadingStatesNum", "info", "save") answering code 1 with the message. */
+  /**
+   * Operations ("page", "loadingStatesNum", "info", "save", "del", "loading", "audited", "reject",
+   * "shareText") answering code 1 with the message.
+   */
   refuse: {} as Record<string, string>,
   /** How many counts the counts answer holds (fewer than five leaves later tabs without one). */
   countsLength: 5,
@@ -83,7 +88,8 @@ export const containerHandlers: HttpHandler[] = [
     const rows = containerState.records.filter(
       (r) =>
         (q.status === undefined || q.status === '' || r.status === q.status) &&
-        (!q.containerNo || text(r.containerNo).includes(q.containerNo)),
+        (!q.containerNo || text(r.containerNo).includes(q.containerNo)) &&
+        matchesSearch(r, q),
     )
     const { current, size } = paging(new URLSearchParams(q))
     return ok(page(rows, current, size))
@@ -139,3 +145,84 @@ export const containerHandlers: HttpHandler[] = [
     return ok(null, '保存成功')
   }),
 ]
+
+/** The search keys a page honours (the range lists themselves are ignored). */
+const EXACT_KEYS = [
+  'agencyCode',
+  'productDepartment',
+  'factoryCode',
+  'businessPersonnel',
+  'dischargePort',
+  'transportType',
+]
+const RANGES: [field: string, start: string, end: string][] = [
+  ['estArrivalFactoryTime', 'estArrivalFactoryStartTime', 'estArrivalFactoryEndTime'],
+  ['latestLeaveFactoryTime', 'latestLeaveFactoryStartTime', 'latestLeaveFactoryEndTime'],
+  ['cabinetPlacementTime', 'cabinetPlacementStartTime', 'cabinetPlacementEndTime'],
+]
+
+function matchesSearch(r: ContainerRow, q: Record<string, string>): boolean {
+  if (EXACT_KEYS.some((k) => q[k] && text(r[k]) !== q[k])) return false
+  return RANGES.every(([field, start, end]) => {
+    const v = text(r[field])
+    if (q[start] && (!v || v < q[start]!)) return false
+    if (q[end] && (!v || v > q[end]!)) return false
+    return true
+  })
+}
+
+/** Whether the caller's account holds the code (tokens set by tests belong to the demo user). */
+function allowed(request: Request, code: string): boolean {
+  return !!demoAccounts()[bearerUser(request) ?? '']?.permissions.includes(code)
+}
+
+const NOT_ALLOWED = '没有该操作的权限'
+
+/** A card action: the id's record in one of `from` moves on (or away) by `apply`. */
+function action(
+  op: string,
+  code: string,
+  from: readonly string[],
+  apply: (found: ContainerRow, body: Record<string, unknown>) => Response | void,
+): HttpHandler {
+  return http.post(api(`${BASE}/${op}`), async ({ request }) => {
+    const call = await record(request, true)
+    const refused = refusal(op)
+    if (refused) return refused
+    if (!allowed(request, code)) return fail(NOT_ALLOWED)
+    const body = (call.body && typeof call.body === 'object' ? call.body : {}) as Record<
+      string,
+      unknown
+    >
+    const found = recordOf(body.id)
+    if (!found) return fail('装柜记录不存在')
+    if (!from.includes(found.status)) return fail('当前状态不可操作')
+    return apply(found, body) ?? ok(null, '操作成功')
+  })
+}
+
+containerHandlers.push(
+  action('del', 'generator_lgtLoadContainer_del', ['0'], (found) => {
+    containerState.records = containerState.records.filter((r) => r !== found)
+  }),
+  action('loading', 'generator_lgtLoadContainer_release', ['0', '1', '4'], (found) => {
+    found.status = '2'
+  }),
+  action('audited', 'generator_lgtLoadContainer_audited', ['2'], (found) => {
+    found.status = '3'
+  }),
+  action('reject', 'generator_lgtLoadContainer_reject', ['2', '3'], (found, body) => {
+    if (!text(body.rejectionRemarks).trim()) return fail('请填写驳回说明')
+    found.status = '4'
+    found.rejectionRemarks = text(body.rejectionRemarks)
+  }),
+  http.get(api(`${BASE}/shareText`), async ({ request }) => {
+    const { query: q } = await record(request)
+    const refused = refusal('shareText')
+    if (refused) return refused
+    if (!allowed(request, 'generator_lgtLoadContainer_share')) return fail(NOT_ALLOWED)
+    const found = recordOf(q.id)
+    if (!found) return fail('装柜记录不存在')
+    return ok(demoShareText(found))
+  }),
+)

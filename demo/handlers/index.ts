@@ -19,6 +19,7 @@ import { yardHandlers } from './yard'
 import { domesticHandlers } from './domestic'
 import { receivingHandlers } from './receiving'
 import { containerHandlers } from './container'
+import { containerFactoryHandler, containerLookupHandlers } from './container-lookups'
 
 /** The handlers that answer for real (the bad-answer switch empties their answers). */
 const familyHandlers: HttpHandler[] = [
@@ -27,6 +28,8 @@ const familyHandlers: HttpHandler[] = [
   ...authHandlers,
   // the yard's lookup types before the reports' lookups, which answer other types empty
   ...yardHandlers,
+  // the container selects' paged factories before receiving's whole list
+  containerFactoryHandler,
   // the durian lookups before the reports' and master data's, which answer them empty
   ...receivingHandlers,
   // before the master data, whose stand-in class and commodity lookups answer empty lists
@@ -43,6 +46,7 @@ const familyHandlers: HttpHandler[] = [
   ...mesHandlers,
   ...domesticHandlers,
   ...containerHandlers,
+  ...containerLookupHandlers,
 ]
 
 /** Every handler of the stand-in back end, the fault switches first. Add a family file per server family. */

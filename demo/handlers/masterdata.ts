@@ -13,6 +13,7 @@ import {
   KIWI_SPECS,
 } from '../fixtures/kiwi'
 import { DEMO_HORSEMEN, DEMO_LOCATIONS } from '../fixtures/kiwi-data'
+import { CONTAINER_MASTERDATA } from '../fixtures/container-lookups'
 
 // Option sources of the configured forms: master data lookups and the settlement and
 // purchasing drop-downs. Operating unit → vendors → vendor sites depend on one another.
@@ -39,6 +40,8 @@ export const lookups: Lookup[] = [
     ['URGENT', '加急订单'],
     ['RETURN', '退货订单'],
   ]),
+  // the container plan form's types (COA_DEPT comes with the processing audit)
+  ...Object.entries(CONTAINER_MASTERDATA).flatMap(([type, list]) => lookup(type, list)),
   ...lookup('FREIGHTER', [
     ['TRUCK', '汽运'],
     ['RAIL', '铁运'],

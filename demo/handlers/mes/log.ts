@@ -12,9 +12,15 @@ export interface LoggedRequest {
   contentType: string
   /** JSON bodies parsed, form bodies as an object of texts, other bodies as text, none as null. */
   body: unknown
+  /** Container loading calls: the `zone` header, "" when none. */
+  zone?: string
+  /** Container loading calls: the Authorization header, "" when none. */
+  authorization?: string
 }
 
-const LOGGED = [/^\/mes\//, /^\/masterdata\/lookup-values\/page$/, /^\/qc\/yard\//]
+/** The container loading family, whose entries also keep their `zone` and Authorization. */
+const CONTAINER = [/^\/logistics\/lgt-load-container\//, /^\/logistics\/factory\/suggest$/]
+const LOGGED = [/^\/mes\//, /^\/masterdata\/lookup-values\/page$/, /^\/qc\/yard\//, ...CONTAINER]
 
 const state = seeded(() => ({ entries: [] as LoggedRequest[] }))
 
@@ -59,6 +65,12 @@ export const requestLogHandlers: HttpHandler[] = [
       query: Object.fromEntries(url.searchParams),
       contentType,
       body: parseBody(text, contentType),
+      ...(CONTAINER.some((p) => p.test(path))
+        ? {
+            zone: request.headers.get('zone') ?? '',
+            authorization: request.headers.get('authorization') ?? '',
+          }
+        : {}),
     })
   }),
 ]

@@ -1,4 +1,5 @@
 /** What the rest of the app uses of container loading: its API, records and constants. */
+import { defineAsyncComponent } from 'vue'
 export * from './api'
 export {
   tabStatus,
@@ -10,3 +11,47 @@ export {
   type ContainerTab,
 } from './constants'
 export type * from './types'
+export {
+  containerFormFamily,
+  containerSelectFamily,
+  containerSelectActions,
+  containerCheckboxActions,
+  containerDependenceQuery,
+  hasDependenceValue,
+  containerInitParams,
+  containerFormatData,
+  SELECT_PAGE_SIZE,
+} from './components/formGroup/family'
+export {
+  upDependenceQuery,
+  upBlocked,
+  writeChoice,
+  chosenValues,
+  type UpDependence,
+  type UpChoice,
+} from './components/formGroup/up-select'
+
+// The form controls load with the page that uses them.
+export const FormGroup = defineAsyncComponent(() => import('./components/formGroup/FormGroup.vue'))
+export const DynamicSelect = defineAsyncComponent(
+  () => import('./components/formGroup/DynamicSelect.vue'),
+)
+export const DynamicSelectUp = defineAsyncComponent(
+  () => import('./components/formGroup/DynamicSelectUp.vue'),
+)
+export const DynamicCheckbox = defineAsyncComponent(
+  () => import('./components/formGroup/DynamicCheckbox.vue'),
+)
+export { useContainerInfo, type ContainerPage, type ContainerFormHandle } from './useContainerInfo'
+export {
+  normaliseRecord,
+  getPackageTime,
+  formatTime,
+  formDataSource,
+  changeFields,
+  type NormalisedRecord,
+  type TimedBatch,
+} from './container-info'
+export { containerFormConfig, planFormRows } from './plan-form'
+export { basicInfoRows, type BasicInfoRow } from './basic-info'
+export const BasicInfo = defineAsyncComponent(() => import('./components/BasicInfo.vue'))

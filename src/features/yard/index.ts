@@ -102,7 +102,6 @@ export {
   type EnclosureRecord,
   type FunCheck,
 } from './form/form-group'
-export { yardDialect, yardPick, type FormDialect, type SelectPick } from './form/dialect'
 export {
   chosenOf,
   isChipChosen,
@@ -113,13 +112,42 @@ export {
 } from './form/checkbox'
 export { shownText, stepped, leftText, decimalsOf } from './form/number-box'
 export {
+  yardFormFamily,
+  yardSelectFamily,
+  yardCheckboxActions,
+  formFamily,
+  selectFamily,
+  type FormFamily,
+  type SelectFamily,
+  type SelectPick,
+} from './form/family'
+export type { CheckOptions } from './form/form-group'
+export {
   SelectLoader,
   dependenceValue,
   missingDependence,
   type SelectDependence,
   type OptionSourceFn,
+  type SelectLoaderConfig,
+  type LoadStatus,
 } from './form/select-loader'
 export type * from './types'
+export {
+  isSameValue,
+  stagedDataText,
+  isEmptyChange,
+  chooseRecord,
+  setDbCacheData,
+  type Changes,
+  type Choice,
+} from './node-record'
+export { useFormMixin, savedText, type NodeFormProps, type NodeFormApi } from './form-mixin'
+export {
+  handleChangeTab,
+  useDetailMixinTeardown,
+  type TabHost,
+  type LeftNode,
+} from './detail-mixin'
 
 // Components load with the page that uses them, not with this door.
 export const UploadFile = defineAsyncComponent(() => import('./upload/UploadFile.vue'))
@@ -133,4 +161,5 @@ export const HeaderTitle = defineAsyncComponent(() => import('./form/HeaderTitle
 export const PreviewImage = defineAsyncComponent(() => import('./upload/PreviewImage.vue'))
 export const StatusIcon = defineAsyncComponent(() => import('./components/StatusIcon.vue'))
 export const EditBtn = defineAsyncComponent(() => import('./components/EditBtn.vue'))
+export const QovLeftTab = defineAsyncComponent(() => import('./components/detail/QovLeftTab.vue'))
 export const YardDateRange = defineAsyncComponent(() => import('./components/YardDateRange.vue'))

@@ -14,6 +14,20 @@ export interface RemoteRequest {
   remoteSearchKey?: string
   /** The source answers the whole list; searches filter it locally. */
   stopPullUpLoading?: boolean
+  /** The select is disabled while a field it depends on is empty (families that read it). */
+  disabledWithdependence?: boolean
+  /** Option keys of the label and value of an up-select. */
+  defaultProps?: { label: string; value: string }
+}
+
+/** A dependence of a select row ({`field`, `reqMapper`, ...}) or of a "d-select" row ({`value`, `label`}). */
+export interface FieldDependence {
+  field?: string
+  reqMapper?: string
+  valueKey?: string
+  value?: string
+  label?: string
+  required?: boolean
 }
 
 /** One entry of a configured node form. */
@@ -34,6 +48,8 @@ export interface FormGroupField {
     | 'switch'
     | 'checkbox'
     | 'upload'
+    | 'uinput'
+    | 'd-select'
   required?: boolean
   labelWidth?: string
   lineFeed?: boolean
@@ -61,8 +77,34 @@ export interface FormGroupField {
   min?: number
   multiple?: boolean
   labelInValue?: boolean
-  /** The form fields a select needs, each with the query key that carries it. */
-  dependence?: { field: string; reqMapper: string }[]
+  /**
+   * The form fields a select needs, each with the query key that carries it ("d-select" rows:
+   * the field under `value`, the query key under `label`).
+   */
+  dependence?: FieldDependence[]
+  /** Conditions on other fields, all of which must hold for the row to show. */
+  displayDependence?: { label: string; value?: unknown; logic?: string }[]
+  /** Date-time pickers without seconds. */
+  hideSecond?: boolean
+  /** Input kind of a "uinput" row: "digit", "number" or "text". */
+  valueType?: string
+  /** Texts before and after an input ("℃", "%"). */
+  prefixIcon?: string
+  suffixIcon?: string
+  prefixIconSlot?: string
+  suffixIconSlot?: string
+  /** The value as plain text instead of the control. */
+  previewPage?: boolean
+  /** Extra style text of the row. */
+  fieldStyle?: string
+  /** "d-select" rows: the field that receives the option's label. */
+  fieldName?: string
+  /** Selects: a second line of product details under each option. */
+  showDesc?: boolean
+  /** "d-select" rows: search the loaded options on the device. */
+  localSearch?: boolean
+  /** "d-select" rows: the clear cross (default on). */
+  hasClearIcon?: boolean
   /** A daterange's body keys of its two dates. */
   mapper?: { start: string; end: string }
   [key: string]: unknown
@@ -149,4 +191,13 @@ export interface Envelope<T = unknown> {
   code?: number | string
   msg?: string
   data?: T
+}
+
+/** An entry of the left node strip. */
+export interface LeftTabEntry {
+  name?: string
+  action: number | string
+  /** "1": complete; "0": not (yet). */
+  completeFlag?: string
+  [key: string]: unknown
 }

@@ -78,4 +78,16 @@ describe('qovDateTime', () => {
       w.unmount()
     },
   )
+
+  it('hideSecond picks hours and minutes only and emits yyyy-MM-dd HH:mm', async () => {
+    const w = mount(QovDateTime, {
+      props: { type: 'datetime', hideSecond: true, modelValue: '2024-05-01 08:30:00' },
+    })
+    await w.find('.qov-date-time__row').trigger('click')
+    await w.find('.van-picker__confirm').trigger('click')
+    await w.vm.$nextTick()
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('change')).toEqual([['2024-05-01 08:30']])
+    w.unmount()
+  })
 })

@@ -41,6 +41,7 @@ describe('date field texts', () => {
   it('writes picked values as yyyy-MM-dd, with the time for datetime', () => {
     expect(pickedText(['2024', '5', '1'])).toBe('2024-05-01')
     expect(pickedText(['2024', '05', '01'], ['9', '00', '30'])).toBe('2024-05-01 09:00:30')
+    expect(pickedText(['2024', '05', '01'], ['9', '05'], true)).toBe('2024-05-01 09:05')
   })
 
   it.each([

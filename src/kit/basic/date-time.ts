@@ -35,11 +35,19 @@ export function pickerColumns(
   return { date, time }
 }
 
-/** The text a picked date (and time, for "datetime") is shown and bound as. */
-export function pickedText(date: readonly string[], time?: readonly string[]): string {
+/**
+ * The text a picked date (and time, for "datetime") is shown and bound as; with `hideSecond` the
+ * time stops at the minute ("yyyy-MM-dd HH:mm").
+ */
+export function pickedText(
+  date: readonly string[],
+  time?: readonly string[],
+  hideSecond = false,
+): string {
   const d = `${date[0]}-${pad(date[1] ?? 1)}-${pad(date[2] ?? 1)}`
   if (!time) return d
-  return `${d} ${pad(time[0] ?? 0)}:${pad(time[1] ?? 0)}:${pad(time[2] ?? 0)}`
+  const minute = `${d} ${pad(time[0] ?? 0)}:${pad(time[1] ?? 0)}`
+  return hideSecond ? minute : `${minute}:${pad(time[2] ?? 0)}`
 }
 
 /** The picker types a date field takes. */

@@ -6,14 +6,15 @@ describe('date field', () => {
   it.each([
     ['date', '2024-03-01', 1, '2024-03-01'],
     ['datetime', '2024-03-01 08:30:00', 2, '2024-03-01 08:30:00'],
+    ['datetime', '2024-03-01 08:30:00', 2, '2024-03-01 08:30', true],
     ['daterange', ['2024-03-09', '2024-03-01'], 2, ['2024-03-01', '2024-03-09']],
     // a date saved long ago is reachable, not pulled into the picker's years
     ['date', '1968-02-03', 1, '1968-02-03'],
   ] as const)(
     'a %s keeps the held value %j when confirmed as it opens',
-    async (kind, value, steps, out) => {
+    async (kind, value, steps, out, hideSecond: boolean = false) => {
       const w = mount(DateField, {
-        props: { kind, modelValue: value },
+        props: { kind, modelValue: value, hideSecond },
         global: { stubs: { teleport: true } },
       })
       await w.find('.zel-date').trigger('click')

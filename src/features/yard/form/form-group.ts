@@ -55,12 +55,24 @@ export interface FunCheck {
   ok: boolean
 }
 
+/** How a family runs the required rules. */
+export interface CheckOptions {
+  /** The message names `name`, else `label` (else `name` alone). */
+  requiredLabel?: boolean
+  /** Whether a row is shown; hidden rows are not checked. */
+  shown?: (entry: FormGroupField) => boolean
+}
+
 /** Runs the required rules, then the return-air range of an `isError` entry. */
-export function funCheck(config: Config, values: FormValues): FunCheck {
+export function funCheck(config: Config, values: FormValues, options: CheckOptions = {}): FunCheck {
   const entries = config as readonly FormGroupField[]
+  const shown = options.shown ?? (() => true)
   const failures = entries
-    .filter((e) => e.required && e.field && isEmptyValue(values[e.field]))
-    .map((e) => ({ field: e.field as string, message: `${e.name ?? ''}不能为空` }))
+    .filter((e) => e.required && e.field && shown(e) && isEmptyValue(values[e.field]))
+    .map((e) => ({
+      field: e.field as string,
+      message: `${e.name ?? (options.requiredLabel ? (e.label ?? '') : '')}不能为空`,
+    }))
   const ranged = entries.some((e) => e.isError)
   const rangeFilled = filled(values.returnTemperatureStart) && filled(values.returnTemperatureEnd)
   const showError = ranged && !rangeFilled

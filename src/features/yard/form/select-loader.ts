@@ -8,10 +8,15 @@ import type { SelectOption } from '@/kit/form/types'
 /** A source of options: one query, the answer's `data`. */
 export type OptionSourceFn = (query: Record<string, unknown>) => Promise<unknown>
 
-/** One dependence of a select: the form field it needs and the query key that carries it. */
+/**
+ * One dependence of a select: the form field it needs and the query key that carries it; where a
+ * family reads them, the member of the field's option to send and whether it may be empty.
+ */
 export interface SelectDependence {
   field: string
   reqMapper: string
+  valueKey?: string
+  required?: boolean
 }
 
 /** What the loader is configured with. */
@@ -21,6 +26,10 @@ export interface SelectLoaderConfig {
   remoteSearchKey?: string
   stopPullUpLoading?: boolean
   labelKey: string
+  /** Query entries put after all others, so they always win. */
+  tail?: Record<string, unknown>
+  /** Either answer shape serves: a plain list is one page, a page's records a whole list. */
+  eitherShape?: boolean
 }
 
 export type LoadStatus = 'more' | 'loading' | 'no-more'
@@ -88,7 +97,7 @@ export class SelectLoader {
     if (!deps || !source) return
     const query: Record<string, unknown> = { current: this.current }
     if (c.remoteSearchKey && this.search !== '') query[c.remoteSearchKey] = this.search
-    Object.assign(query, c.params, deps)
+    Object.assign(query, c.params, deps, c.tail)
     const generation = this.generation
     this.status = 'loading'
     this.changed()
@@ -104,16 +113,18 @@ export class SelectLoader {
     }
     if (generation !== this.generation) return
     if (c.stopPullUpLoading) {
-      const list = Array.isArray(answer) ? (answer as Record<string, unknown>[]) : []
+      const list = (
+        c.eitherShape ? answerRecords(answer) : Array.isArray(answer) ? answer : []
+      ) as Record<string, unknown>[]
       this.options = [...list]
       this.whole = [...list]
       this.status = 'no-more'
       this.paging = false
     } else {
       this.status = 'more'
-      const records = Array.isArray(answer)
-        ? []
-        : (answerRecords(answer) as Record<string, unknown>[])
+      const records = (
+        Array.isArray(answer) && !c.eitherShape ? [] : answerRecords(answer)
+      ) as Record<string, unknown>[]
       this.options = [...this.options, ...records]
       const pages = (answer as { pages?: unknown } | null)?.pages
       this.pages = typeof pages === 'number' ? pages : undefined

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { yardDialect, type FormGroupField, type FormValues } from '@/features/yard'
+import { yardFormFamily, type FormGroupField, type FormValues } from '@/features/yard'
 import { setToken } from '@/app/storage'
 import { copyFormConfig, nodeStatusType } from '../../constants'
 import type { ReceiveFormField } from '../../types'
 import { dateChanged, formatData, funCheck, getInitParams, pick } from './form-group'
-import { receivingDialect } from './dialect'
+import { receivingFamily } from './family'
 import FormGroup from './FormGroup.vue'
 import FormTable from './FormTable.vue'
 import { ReceivingSelect } from './parts'
@@ -109,7 +109,7 @@ describe('request body', () => {
     expect(formatData(config, v)).toEqual(body)
   })
 
-  it('one configuration through both dialects: option vs code, "" vs null, mapper vs ends', () => {
+  it('one configuration through both families: option vs code, "" vs null, mapper vs ends', () => {
     const shared = [
       {
         field: 'range',
@@ -121,16 +121,16 @@ describe('request body', () => {
       { field: 'potion', type: 'select' },
       { field: 'weather', type: 'input' },
     ]
-    const yardValues = yardDialect.getInitParams(shared as FormGroupField[])
-    const receivingValues = receivingDialect.getInitParams(shared as FormGroupField[])
+    const yardValues = yardFormFamily.getInitParams(shared as FormGroupField[])
+    const receivingValues = receivingFamily.getInitParams(shared as FormGroupField[])
     expect(yardValues).toEqual({ range: '', potion: {}, weather: '' })
     expect(receivingValues).toEqual({ range: [null, null], potion: {}, weather: null })
     for (const v of [yardValues, receivingValues]) {
       v.range = ['2026-05-01', '2026-05-03']
       v.potion = option('P1', '乙烯利')
     }
-    const yardBody = yardDialect.formatData(shared as FormGroupField[], yardValues)
-    const receivingBody = receivingDialect.formatData(shared as FormGroupField[], receivingValues)
+    const yardBody = yardFormFamily.formatData(shared as FormGroupField[], yardValues)
+    const receivingBody = receivingFamily.formatData(shared as FormGroupField[], receivingValues)
     expect(yardBody).toMatchObject({
       range: ['2026-05-01', '2026-05-03'],
       a: '2026-05-01',

@@ -1,0 +1,165 @@
+/**
+ * Where the form families built on the logistics form differ: one options record per control
+ * whose defaults are the yard's. Another feature lays its own choices over them.
+ */
+import type { Component } from 'vue'
+import { heapApi } from '../api'
+import { getReceiveDictionary } from '../receive-sources'
+import type { FormConfig } from '../constants'
+import type { FormGroupField, RemoteRequest } from '../types'
+import type { UploadFamilyOptions } from '../upload/options'
+import { formatData, getInitParams, type FormValues, type FunCheck } from './form-group'
+import {
+  dependenceValue,
+  missingDependence,
+  type OptionSourceFn,
+  type SelectDependence,
+} from './select-loader'
+
+/** The choices of a select family. */
+export interface SelectFamily {
+  /** Option sources by the `action` a row names. */
+  actions: Readonly<Record<string, OptionSourceFn>>
+  /** The query the dependences give, or null while one that is needed is missing (no request). */
+  dependenceQuery(
+    dependence: readonly SelectDependence[],
+    form: FormValues,
+  ): Record<string, unknown> | null
+  /** Whether the dependences disable the select. */
+  blocked(dependence: readonly SelectDependence[], form: FormValues, remote: RemoteRequest): boolean
+  /** Query entries put after all others (a fixed page size). */
+  tail: Readonly<Record<string, unknown>>
+  /** Either answer shape serves (a plain list is one page). */
+  eitherShape: boolean
+  /** Every keystroke in the search bar searches, not only its confirm. */
+  searchOnInput: boolean
+  /** A single value is shown when this member of it is set: "lookupValue", or "mapper" for the mapped value key. */
+  shownKey: 'lookupValue' | 'mapper'
+}
+
+/** The yard's dependence query: every dependence must have a value; an option gives its code. */
+function yardDependenceQuery(
+  dependence: readonly SelectDependence[],
+  form: FormValues,
+): Record<string, unknown> | null {
+  const query: Record<string, unknown> = {}
+  for (const d of dependence) {
+    const v = dependenceValue(form[d.field])
+    if (v === undefined || v === null || v === '') return null
+    query[d.reqMapper] = v
+  }
+  return query
+}
+
+/** The yard's select family. */
+export const yardSelectFamily: Readonly<SelectFamily> = Object.freeze({
+  actions: Object.freeze({
+    getlookupValues: (q: Record<string, unknown>) => heapApi.getlookupValues(q),
+    lookupSpecs: (q: Record<string, unknown>) => heapApi.lookupSpecs(q),
+    getDictionary: (q: Record<string, unknown>) => heapApi.getDictionary(q),
+  }),
+  dependenceQuery: yardDependenceQuery,
+  blocked: (dependence: readonly SelectDependence[], form: FormValues) =>
+    missingDependence([...dependence], form),
+  tail: Object.freeze({}),
+  eitherShape: false,
+  searchOnInput: false,
+  shownKey: 'lookupValue',
+})
+
+/** The yard's checkbox sources. */
+export const yardCheckboxActions: Readonly<Record<string, OptionSourceFn>> = Object.freeze({
+  getDictionary: (q: Record<string, unknown>) => heapApi.getDictionary(q),
+  getlookupValues: (q: Record<string, unknown>) => heapApi.getlookupValues(q),
+  getHeapDictionary: (q: Record<string, unknown>) => heapApi.getHeapDictionary(q),
+  getReceiveDictionary: (q: Record<string, unknown>) =>
+    getReceiveDictionary(q as { lookupType: string }),
+})
+
+/** The outcome of a family's required check. */
+export interface RequiredFailure {
+  field: string
+  message: string
+}
+
+/** A select's report: the field, the option (null when cleared) and what the control adds. */
+export interface SelectPick {
+  field: string
+  option: unknown
+  fieldMapper?: { label: string; value: string }
+  /** False when the select chose by itself. */
+  byUser?: boolean
+  /** A second field that takes the option's text. */
+  labelField?: string
+}
+
+type Config = readonly FormGroupField[] | FormConfig
+
+/** The choices of a form group family. */
+export interface FormFamily {
+  select: SelectFamily
+  checkboxActions: Readonly<Record<string, OptionSourceFn>>
+  /** Text inputs ask "请输入" followed by the row's label (else "请输入" alone). */
+  placeholderWithLabel: boolean
+  /** A text area writes its text into the values when it loses focus (else at every input). */
+  textareaOnBlur: boolean
+  /** The required message names the row's `name`, else its `label` (else `name` alone). */
+  requiredLabel: boolean
+  /** The console line of a failed required check. */
+  failureLog: string
+  /** The "分享" button is primary (else plain). */
+  primaryShare: boolean
+  /** A label width of 0, "0" or "" hides the label (unless the row puts it above the control). */
+  hideZeroLabel: boolean
+  /** The starting values of a configuration. */
+  getInitParams(config: readonly FormGroupField[] | FormConfig): FormValues
+  /** The body of the form; the yard's turns upload lists into records in the values themselves. */
+  formatData(config: readonly FormGroupField[] | FormConfig, values: FormValues): FormValues
+  /** The control of "d-select" rows; without one they show nothing. */
+  upSelect: Component | null
+  /** The function button's check in place of the yard's (required rules and return-air range). */
+  funCheck?(config: Config, values: FormValues): FunCheck
+  /** Writes a select's report into the values in place of the yard's (option in, dependents ""). */
+  pick?(config: Config, values: FormValues, pick: SelectPick): void
+  /** Told each change of a date or date-time picker, after the value is stored. */
+  dateChanged?(values: FormValues, entry: FormGroupField, value: unknown): void
+  /** The select control in place of the yard's (its props plus `labelField`, the same events). */
+  selectControl?: Component
+  /** The checkbox control in place of the yard's (its props, the same events). */
+  checkboxControl?: Component
+  /** How the upload field's family differs from the yard's. */
+  uploadFamily?: Partial<UploadFamilyOptions>
+  /** Range-number ends report every change as typed (else when left). */
+  liveRange?: boolean
+  /** false: the vent switch empties its field but locks no number box. */
+  ventLocks?: boolean
+  /** The "分享" button is never shown. */
+  hideShare?: boolean
+  /** A disabled entry's number box drops its field background. */
+  flatDisabledNumber?: boolean
+}
+
+/** The yard's form group family. */
+export const yardFormFamily: Readonly<FormFamily> = Object.freeze({
+  select: yardSelectFamily,
+  checkboxActions: yardCheckboxActions,
+  placeholderWithLabel: true,
+  textareaOnBlur: false,
+  requiredLabel: false,
+  failureLog: '表单校验失败',
+  primaryShare: false,
+  hideZeroLabel: false,
+  getInitParams,
+  formatData,
+  upSelect: null,
+})
+
+/** The yard's select family with the given choices laid over it. */
+export function selectFamily(over?: Partial<SelectFamily>): SelectFamily {
+  return { ...yardSelectFamily, ...over }
+}
+
+/** The yard's form family with the given choices laid over it. */
+export function formFamily(over?: Partial<FormFamily>): FormFamily {
+  return { ...yardFormFamily, ...over }
+}
