@@ -74,10 +74,11 @@ test('收货: a 收货量 row added through the editor, its totals, and the unlo
   await item(page, 'deliveryTime').locator('.zel-date').click()
   const sheet = popup(page)
   for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: '下一步' }).click()
-  // date, time, date, time: the end time's hours and minutes are columns 10 and 11
+  // date, time, date, time without seconds: the end time's hours and minutes are the last two
   const columns = sheet.locator('.van-picker-column')
-  await columns.nth(9).locator('.van-picker-column__item', { hasText: /^02$/ }).click()
-  await columns.nth(10).locator('.van-picker-column__item', { hasText: /^30$/ }).click()
+  await expect(columns).toHaveCount(10)
+  await columns.nth(8).locator('.van-picker-column__item', { hasText: /^02$/ }).click()
+  await columns.nth(9).locator('.van-picker-column__item', { hasText: /^30$/ }).click()
   await page.waitForTimeout(400)
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(item(page, 'unloadGoodsDuration').locator('input')).toHaveValue('2.5')
