@@ -44,10 +44,14 @@ async function openPlan(page: Page, query = ''): Promise<void> {
   await expect(title(page)).toHaveText('装柜计划')
 }
 
-test('a new plan: required rows, dependent selects, a date-time to the minute, saved', async ({
+test('a new plan from the list: required rows, dependent selects, a date-time to the minute, saved', async ({
   page,
 }) => {
-  await openPlan(page)
+  await logIn(page)
+  await page.goto('/#/pages/producer/installCatinet/index')
+  await expect(title(page)).toHaveText('产地装柜')
+  await currentPage(page).getByRole('button', { name: '新增' }).click()
+  await expect(title(page)).toHaveText('装柜计划')
   await currentPage(page).getByRole('button', { name: '确定' }).click()
   for (const label of [
     '产品部门',
@@ -103,6 +107,7 @@ test('a new plan: required rows, dependent selects, a date-time to the minute, s
   await choose(page, 'businessPersonnel', '李四')
   await choose(page, 'transportType', '海运')
   await row(page, 'temperature').locator('input').fill('-1.5')
+  await row(page, 'containerNo').locator('input').fill('NEWU0000001')
 
   await row(page, 'estArrivalFactoryTime').locator('.zel-date').click()
   await sheet(page).locator('.van-picker__confirm').click()
@@ -118,7 +123,9 @@ test('a new plan: required rows, dependent selects, a date-time to the minute, s
   await expect(dialog).toContainText('是否确认提交')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toastText(page)).toContainText('提交成功')
-  await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+  // back on the list, which reloads on the plan page's close
+  await expect.poll(() => currentPath(page)).toBe('/pages/producer/installCatinet/index')
+  await expect(currentPage(page).getByTestId('container-no').first()).toHaveText('NEWU0000001')
 
   const [save] = await calls(page, '/save')
   const body = save!.body!
@@ -133,7 +140,7 @@ test('a new plan: required rows, dependent selects, a date-time to the minute, s
     businessPersonnel: '李四',
     transportType: 'SEA',
     temperature: '-1.5',
-    containerNo: '',
+    containerNo: 'NEWU0000001',
   })
   expect(body.latestLeaveFactoryTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
   expect(body.estArrivalFactoryTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)

@@ -116,3 +116,12 @@ export async function openedLogId(page: Page): Promise<number> {
   const query = new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
   return Number((JSON.parse(query.get('record') ?? '{}') as { id?: number }).id)
 }
+
+/** Counts the POSTs the page sends to a path, answered or not. */
+export function watchPosts(page: Page, part: string): { count(): number } {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(part)) n += 1
+  })
+  return { count: () => n }
+}

@@ -21,6 +21,7 @@ import {
   posts,
   restoreNetwork,
   saveButton,
+  watchPosts,
   stagedBody,
   toast,
 } from './receiving-detail-support'
@@ -74,9 +75,10 @@ test('a refused 收货 save on a switch shows its message and switches; no answe
   await nodeTab(page, '收货').click()
   await expect(nodeTab(page, '收货')).toHaveClass(/is-active/)
   await expect(saveButton(page)).toBeVisible()
+  const staging = watchPosts(page, '/staging')
   await setFaults(page, { noAnswer: true, pathContains: '/staging' })
   await nodeTab(page, '加工').click()
-  await expect.poll(async () => (await calls(page, '/staging')).length).toBeGreaterThan(1)
+  await expect.poll(() => staging.count()).toBe(1)
   await page.waitForTimeout(300)
   await expect(nodeTab(page, '收货')).toHaveClass(/is-active/)
   await expect(nodeTab(page, '加工')).not.toHaveClass(/is-active/)

@@ -21,6 +21,9 @@ import {
   DURIAN_SPECS,
   RECEIVE_LOOKUPS,
   demoReceiveLogs,
+  UNNAMED_LINE,
+  USED_DEVICE_NUMS,
+  demoPackageLines,
   DEMO_RECEIPT_USERS,
   NODE_FLAG_KEYS,
   demoAudit,
@@ -204,6 +207,65 @@ export const receivingHandlers: HttpHandler[] = [
   durian('grade', () => DURIAN_GRADES),
 ]
 
+// the row editor's lookups: a device number's earlier use, and the log's lines by commodity
+receivingHandlers.push(
+  http.get(api(`${GOODS}/deviceNum`), async ({ request }) => {
+    const call = await record(request)
+    const num = text(call.query.deviceNum)
+    return ok(USED_DEVICE_NUMS.filter((d) => num !== '' && d.temperatureDeviceNum === num))
+  }),
+
+  http.post(api(`${GOODS}/receivingLine/list/group`), async ({ request }) => {
+    const call = await record(request, true)
+    const log = logOf((call.body as { receivingGoodsId?: unknown } | undefined)?.receivingGoodsId)
+    const seen = new Set<string>()
+    const groups = (log?.lines ?? [])
+      .filter((l) => !seen.has(l.commodity) && !!seen.add(l.commodity))
+      .map((l) => ({
+        commodity: l.commodity,
+        commodityName: l.commodityName,
+        actualReceivedQuantity: l.actualReceivedQuantity,
+      }))
+    return ok(log ? [...groups, { ...UNNAMED_LINE }] : [])
+  }),
+)
+
+// --- package line deletes -------------------------------------------------------------------
+
+/** The saved package lines the deletes remove rows from. */
+export const packageLineState = seeded(() => demoPackageLines())
+
+/** `idStr` and `receivingGoodsId` from the query or a form body. */
+async function deleteQuery(request: Request): Promise<{ ids: string[]; logId: string }> {
+  const call = await record(request, true)
+  const body = (call.body && typeof call.body === 'object' ? call.body : {}) as Record<
+    string,
+    unknown
+  >
+  const idStr = text(call.query.idStr ?? body.idStr)
+  const logId = text(call.query.receivingGoodsId ?? body.receivingGoodsId)
+  return { ids: idStr.split(',').filter(Boolean), logId }
+}
+
+function lineDelete(path: string, op: string, table: 'detailLines' | 'stockLines') {
+  return http.delete(api(`${GOODS}/package/${path}/delete`), async ({ request }) => {
+    const { ids, logId } = await deleteQuery(request)
+    const refused = refusal(op)
+    if (refused) return refused
+    if (ids.length === 0) return fail('请选择要删除的数据')
+    const rows = packageLineState[table] as { id: number; receivingGoodsId: number }[]
+    packageLineState[table] = rows.filter(
+      (r) => !(ids.includes(text(r.id)) && text(r.receivingGoodsId) === logId),
+    ) as never
+    return ok(null)
+  })
+}
+
+receivingHandlers.push(
+  lineDelete('detailLine', 'detailLineDelete', 'detailLines'),
+  lineDelete('stockLine', 'stockLineDelete', 'stockLines'),
+)
+
 // --- log detail: nodes, node saves, completion, commander ------------------------------------
 
 const NODE_FLAGS = NODE_FLAG_KEYS
@@ -251,13 +313,15 @@ function saveNode(log: DemoReceiveLog, type: string, obj: NodeRecord): NodeRecor
   for (const [k, v] of Object.entries(obj)) {
     if (k === 'id') continue
     if (Array.isArray(v) && MERGED_TABLES.has(k)) {
-      const rows = Array.isArray(old[k]) ? [...(old[k] as NodeRecord[])] : []
+      // the package lines live where the line deletes remove them
+      const table = k as 'detailLines' | 'stockLines'
+      const rows = [...(packageLineState[table] as NodeRecord[])]
       for (const row of stored(v)) {
         const at = rows.findIndex((r) => text(r.id) === text(row.id))
         if (at >= 0) rows[at] = { ...rows[at], ...row }
-        else rows.push(row)
+        else rows.push({ ...row, receivingGoodsId: log.id })
       }
-      next[k] = rows
+      packageLineState[table] = rows as never
     } else next[k] = Array.isArray(v) ? stored(v) : v
   }
   receivingNodeState.nodes[key] = next
@@ -312,7 +376,16 @@ receivingHandlers.push(
     if (refused) return refused
     const log = logOf(call.query.id)
     if (!log) return fail('收货记录不存在')
-    const node = receivingNodeState.nodes[`${log.id}:${text(call.query.type)}`]
+    const type = text(call.query.type)
+    let node = receivingNodeState.nodes[`${log.id}:${type}`]
+    if (type === '4') {
+      const of = (rows: { receivingGoodsId: number }[]) =>
+        rows.filter((r) => text(r.receivingGoodsId) === text(log.id))
+      const detailLines = of(packageLineState.detailLines)
+      const stockLines = of(packageLineState.stockLines)
+      if (node || detailLines.length || stockLines.length)
+        node = { id: log.id * 10 + 4, ...node, detailLines, stockLines }
+    }
     return ok(node ? { ...logTop(log), obj: structuredClone(node) } : logTop(log))
   }),
 

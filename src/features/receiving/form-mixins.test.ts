@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { api } from '@demo/config'
 import { setFaults } from '@demo/faults'
-import { receivingNodeState, receivingState, receivingSwitches } from '@demo/handlers/receiving'
+import { packageLineState, receivingState, receivingSwitches } from '@demo/handlers/receiving'
 import { service } from '@/platform'
 import type { FakeDevice } from '@/platform/device'
 import type { FakeUi } from '@/platform/ui'
@@ -277,7 +277,7 @@ describe('decisions', () => {
     expect(body.ripeningPotionCode2).toBe('P2')
     expect(body.obj.detailLines).toEqual(rows)
     expect(await staged('4')).toEqual({})
-    expect(receivingNodeState.nodes[`${LOG}:4`]!.detailLines).toHaveLength(1)
+    expect(packageLineState.detailLines.filter((r) => r.receivingGoodsId === LOG)).toHaveLength(1)
   })
 
   it('a staged new package row is still sent when another field is edited after a reload', async () => {

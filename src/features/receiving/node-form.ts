@@ -7,6 +7,7 @@ import { currentDate } from '@/app/util'
 import { text } from '@/kit/basic/model'
 import { isSameValue } from '@/features/yard'
 import { isUnstaged } from './cache'
+import { LINES_CATEGORY, flattenRow } from './components/formGroup/form-group'
 import { logLevelFields, nodeStatusText } from './constants'
 import type { LookupOption, ReceiveColumn, ReceiveFormField, ReceiveNodeAnswer } from './types'
 
@@ -116,22 +117,13 @@ export function prepareRows(field: string, columns: readonly ReceiveColumn[], ro
 }
 
 /**
- * A prepared row as the form group's body gives it back unchanged: option objects reduced to
- * their codes, empty cells null, date-times with seconds, no `index`; `lines` rows with the
- * durian category. The baseline holds rows in this form, so an untouched table is no change.
+ * A prepared row as the form group's body gives it back unchanged (codes, empty cells null,
+ * date-times with seconds, no `index`; `lines` rows with the durian category). The baseline holds
+ * rows in this form, so an untouched table is no change.
  */
 export function baselineRow(field: string, columns: readonly ReceiveColumn[], row: TableRow) {
-  const out: TableRow = {}
-  for (const [k, v] of Object.entries(row)) {
-    if (k === 'index') continue
-    if (isRecord(v)) out[k] = v.lookupValue
-    else if (Array.isArray(v)) out[k] = v
-    else if (v || v === 0) {
-      const timed = columns.some((c) => c.key === k && c.type === 'datetime')
-      out[k] = timed ? withSeconds(v) : v
-    } else out[k] = null
-  }
-  return field === 'lines' ? { ...out, productCategory: DURIAN_CATEGORY } : out
+  const out = flattenRow(row, columns)
+  return field === 'lines' ? { ...out, productCategory: LINES_CATEGORY } : out
 }
 
 /** The automatic first row of an empty table. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { currentDate } from '@/app/util'
 import { getInitParams, getIntervalHour } from './utils'
 import type { ReceiveFormField } from './types'
@@ -40,6 +41,13 @@ describe('getInitParams', () => {
       today: '',
       given: '2026-03-04',
     })
+  })
+
+  it('takes a reactive configuration and shares nothing with it', () => {
+    const live = reactive({ config: [{ type: 'select', field: 'pick', defaultValue: { a: 1 } }] })
+    const values = getInitParams(live.config)
+    expect(values).toEqual({ pick: { a: 1 } })
+    expect(values.pick).not.toBe(live.config[0]!.defaultValue)
   })
 
   it('fills a current-date field with today only for a new row', () => {

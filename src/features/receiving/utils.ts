@@ -1,10 +1,21 @@
 /** `receiveUtils`: the zone text, a form's initial values, hours between two times, the network check. */
+import { isProxy, toRaw } from 'vue'
 import { currentDate, timezone } from '@/app/util'
 import { handleNetWork } from '@/features/yard'
 import type { ReceiveFormConfig } from './constants'
 import type { ReceiveFormField } from './types'
 
 export { timezone, handleNetWork }
+
+/** The value without Vue's reactive wrappers at any depth, so it can be cloned. */
+function unwrapped(v: unknown): unknown {
+  const raw = isProxy(v) ? toRaw(v) : v
+  if (Array.isArray(raw)) return raw.map(unwrapped)
+  if (raw && typeof raw === 'object' && Object.getPrototypeOf(raw) === Object.prototype) {
+    return Object.fromEntries(Object.entries(raw).map(([k, x]) => [k, unwrapped(x)]))
+  }
+  return raw
+}
 
 /** A value that counts as given: anything but missing, null, false or the empty text (0 counts). */
 function holds(v: unknown): boolean {
@@ -15,13 +26,14 @@ function holds(v: unknown): boolean {
  * The initial values of a configured form, one entry per field (later entries win): number
  * ranges fill both ends ("" when empty), tables an empty list, dates today's date for a new row
  * when the entry asks for it, date ranges a pair of nulls, selects an empty object, others null.
- * Works on a copy, so the values never share objects with the configuration.
+ * Works on a copy, so the values never share objects with the configuration (reactive or not).
  */
 export function getInitParams(
   config: readonly ReceiveFormField[] | ReceiveFormConfig,
   isAdd = false,
 ): Record<string, unknown> {
-  const fields = structuredClone(config) as ReceiveFormField[]
+  // a host may hand over a reactive configuration, which structuredClone refuses
+  const fields = structuredClone(unwrapped(config)) as ReceiveFormField[]
   const out: Record<string, unknown> = {}
   for (const f of fields) {
     if (f.type === 'rangeNumber') {

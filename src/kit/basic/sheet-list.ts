@@ -18,6 +18,8 @@ export function useSheetList(input: {
   /** "more", "loading" or "no-more". */
   loadingStatus: () => string
   reachBottom: () => void
+  /** Whether opening and closing are announced as "popup" (default always). */
+  announce?: () => boolean
 }) {
   const sheet = ref<SheetHandle | null>(null)
   const listEl = useTemplateRef<HTMLElement>('listEl')
@@ -47,7 +49,7 @@ export function useSheetList(input: {
   function openSheet(): void {
     atBottom = false
     askedAtLength = -1
-    emitGlobal('popup', 'open')
+    if (input.announce?.() !== false) emitGlobal('popup', 'open')
     sheetOpen.value = true
     sheet.value?.open()
   }
@@ -55,7 +57,7 @@ export function useSheetList(input: {
   function onSheetChange(e: { show: boolean }): void {
     if (!e.show && sheetOpen.value) {
       sheetOpen.value = false
-      emitGlobal('popup', 'close')
+      if (input.announce?.() !== false) emitGlobal('popup', 'close')
     }
   }
 

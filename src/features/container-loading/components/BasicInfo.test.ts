@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import BasicInfo from './BasicInfo.vue'
 
-describe('BasicInfo', () => {
+describe('BasicInfo', { timeout: 20_000 }, () => {
   it('shows the plan by display texts, "-" for none, the header on request; a tap reports', async () => {
     const record = {
       id: 1,

@@ -30,6 +30,18 @@ export interface SelectLoaderConfig {
   tail?: Record<string, unknown>
   /** Either answer shape serves: a plain list is one page, a page's records a whole list. */
   eitherShape?: boolean
+  /**
+   * One page only: whatever the source answers (a list, or one page's `records`) is the whole
+   * list, every fill ends with "no-more", and searches always filter locally.
+   */
+  onePage?: boolean
+  /**
+   * Options read before the source (a device cache): a non-empty list ends the load, anything
+   * else goes on to the source, a rejection stops the load without a request.
+   */
+  local?: () => Promise<Record<string, unknown>[] | null | undefined>
+  /** Called after each fill (fixed list, local list or a source's answer). */
+  filled?: (fromSource: boolean) => void
 }
 
 export type LoadStatus = 'more' | 'loading' | 'no-more'
@@ -82,8 +94,10 @@ export class SelectLoader {
     const c = this.config()
     if (c.enums) {
       this.options = [...c.enums]
+      if (c.onePage) this.whole = [...c.enums]
       this.status = 'no-more'
       this.changed()
+      c.filled?.(false)
       return
     }
     if (reset) {
@@ -91,6 +105,25 @@ export class SelectLoader {
       this.current = 1
       this.options = []
       this.changed()
+    }
+    if (c.onePage) this.paging = false
+    if (c.local) {
+      const generation = this.generation
+      let stored: Record<string, unknown>[] | null | undefined
+      try {
+        stored = await c.local()
+      } catch {
+        return
+      }
+      if (generation !== this.generation) return
+      if (Array.isArray(stored) && stored.length > 0) {
+        this.options = [...stored]
+        this.whole = [...stored]
+        this.status = 'no-more'
+        this.changed()
+        c.filled?.(false)
+        return
+      }
     }
     const deps = this.dependence()
     const source = this.source()
@@ -112,6 +145,15 @@ export class SelectLoader {
       return
     }
     if (generation !== this.generation) return
+    if (c.onePage) {
+      if (Array.isArray(answer)) this.options = [...(answer as Record<string, unknown>[])]
+      else this.options = [...this.options, ...(answerRecords(answer) as Record<string, unknown>[])]
+      this.whole = [...this.options]
+      this.status = 'no-more'
+      this.changed()
+      c.filled?.(true)
+      return
+    }
     if (c.stopPullUpLoading) {
       const list = (
         c.eitherShape ? answerRecords(answer) : Array.isArray(answer) ? answer : []
@@ -135,14 +177,29 @@ export class SelectLoader {
 
   /** The next page, unless every page is there. */
   async more(): Promise<void> {
-    if (this.status === 'no-more' || this.config().enums) return
+    const c = this.config()
+    if (this.status === 'no-more' || c.enums || c.onePage) return
     this.current += 1
     await this.load(false)
+  }
+
+  /** Shows the whole list again (after a choice). */
+  showWhole(): void {
+    this.options = [...this.whole]
+    this.changed()
   }
 
   /** A confirmed search text. */
   async find(text: string): Promise<void> {
     const c = this.config()
+    if (c.onePage) {
+      // a load in flight still fills; the list is filtered here, never asked again
+      this.search = text
+      this.current = 1
+      this.options = filterOptions(this.whole as SelectOption[], text, c.labelKey)
+      this.changed()
+      return
+    }
     if (c.enums) return this.load(true)
     this.search = text
     this.generation += 1

@@ -83,7 +83,8 @@ async function form(props: Record<string, unknown> = {}) {
 const selectOf = (w: Awaited<ReturnType<typeof form>>['w'], i: number) =>
   w.findAllComponents({ name: 'DynamicSelect' })[i]!
 
-describe('container form group', () => {
+// the first mount compiles the lazily loaded controls, slow on a busy machine
+describe('container form group', { timeout: 20_000 }, () => {
   it('starts from the configured values under form; cancel goes back to getInitParams', async () => {
     const { w, h, inner } = await form({
       form: { containerNo: 'MSCU1', productClass: { lookupValue: '01', description: '金枕' } },

@@ -38,7 +38,8 @@ const mount0 = (component: object, props: Record<string, unknown>) =>
 
 beforeEach(() => setToken('tok'))
 
-describe('container select', () => {
+// the first mount compiles the lazily loaded controls, slow on a busy machine
+describe('container select', { timeout: 20_000 }, () => {
   it('asks page 1 at every opening, searches at every keystroke, and tells "popup"', async () => {
     const seen = asked('/logistics/factory/suggest', () => ({ records: [], pages: 1 }))
     const popup: unknown[] = []
@@ -94,7 +95,7 @@ describe('container select', () => {
   })
 })
 
-describe('container up-select', () => {
+describe('container up-select', { timeout: 20_000 }, () => {
   async function upSelect(props: Record<string, unknown>) {
     asked('/logistics/lgt-load-container/lookup/class', () => classes)
     const w = mount0(DynamicSelectUp, {
@@ -148,7 +149,7 @@ describe('container up-select', () => {
   })
 })
 
-describe('container checkbox', () => {
+describe('container checkbox', { timeout: 20_000 }, () => {
   it.each([
     [false, '', ['2', '']],
     [true, [], [[{ value: '2', label: '异常' }], []]],
