@@ -81,7 +81,7 @@ export async function openList(page: Page, done = false): Promise<void> {
 }
 
 /** Opens a log's node from its card (the card with `batch`, else the first). */
-export async function openNode(page: Page, node: string, batch?: string): Promise<void> {
+export async function openNode(page: Page, node: string, batch?: string | RegExp): Promise<void> {
   const card = batch ? cards(page).filter({ hasText: batch }) : cards(page).first()
   await card.getByTestId('node-icon').filter({ hasText: node }).click()
   await expect(detailPage(page)).toBeVisible()

@@ -208,3 +208,18 @@ test("from a card's 收货 icon to 包装: one silent save with 把药1 on top, 
     .toHaveLength(listLoads.length + 1)
   await expect(cards(page).first()).toBeVisible()
 })
+
+test('saved nodes opened and saved untouched: "没有修改数据", nothing sent', async ({ page }) => {
+  await openList(page)
+  // a log whose 产地 and 收货 are saved
+  await openNode(page, '收货', /RG\d{8}023/)
+  await expect(field(page, 'lines').getByTestId('form-table-row')).toHaveCount(1)
+  await saveButton(page).click()
+  await expect(toast(page)).toContainText('没有修改数据')
+  await nodeTab(page, '产地').click()
+  await expect(nodeTab(page, '产地')).toHaveClass(/is-active/)
+  await expect(field(page, 'weather').locator('input')).toHaveValue('晴')
+  await saveButton(page).click()
+  await expect(toast(page)).toContainText('没有修改数据')
+  expect(await posts(page, '/staging')).toHaveLength(0)
+})
