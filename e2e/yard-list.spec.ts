@@ -92,6 +92,27 @@ test('a node of a card without a task creates it, then opens the detail', async 
   ]).toEqual(['EDIT', 'SINGLE', '1', '2'])
 })
 
+test('a picked range reloads from page 1 with its dates', async ({ page }) => {
+  await openList(page)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(20)
+  await list(page).getByLabel('清除日期').click()
+  await expect.poll(async () => (await lastBody(page)).arrivalStartDate).toBe('')
+  await list(page).getByTestId('yard-date').click()
+  const sheet = page.locator('.van-popup:visible').last()
+  await sheet.getByRole('button', { name: '下一步' }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect
+    .poll(async () => (await lastBody(page)).arrivalStartDate)
+    .toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  const body = await lastBody(page)
+  expect(body).toMatchObject({ current: 1 })
+  expect(body.arrivalEndDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  // the list starts again with the arrivals of that range only
+  await expect(cards(page).first()).toContainText(`预计到货：${body.arrivalStartDate as string}`)
+  expect(await cards(page).count()).toBeLessThan(10)
+})
+
 test('clearing the dates sends empty ones; a port narrows the list', async ({ page }) => {
   await openList(page)
   await list(page).getByLabel('清除日期').click()

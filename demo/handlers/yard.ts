@@ -32,6 +32,16 @@ const storedUrl = (key: string) => `https://${DEMO_BUCKET}.${OSS_HOST}/${key}`
 
 function seedNodes(): Record<string, NodeRecord> {
   return {
+    // head 9001: 原柜 with a hand-set vent
+    '9001:1': {
+      inletTemperature: 3,
+      returnTemperature: 4,
+      electronFlag: '0',
+      windGap: 20,
+      originalEnclosureList: [],
+      containerSituation: '',
+      revision: 1,
+    },
     // head 9004: 原柜 and 柜尾 done, an electronic vent, one stored photo
     '9004:1': {
       inletTemperature: 3.5,
@@ -41,7 +51,8 @@ function seedNodes(): Record<string, NodeRecord> {
       originalEnclosureList: [
         {
           seqNo: 1,
-          name: 'origin.jpg',
+          enclosureType: 'image',
+          enclosureName: 'origin.jpg',
           enclosureUrl: storedUrl('yard/development/demo/origin.jpg'),
         },
       ],
@@ -64,7 +75,35 @@ function seedNodes(): Record<string, NodeRecord> {
       qcSubmitDate: `${dayFromToday(-1)} 10:00:00`,
       departSubmitName: '',
       departSubmitDate: '',
-      inspectorList: [{ name: '李质检' }, { name: '王质检' }],
+      inspectorList: ['李质检', '王质检'],
+      revision: 1,
+    },
+    // head 9023 (待发车): 柜尾 and 发车 saved before
+    '9023:2': {
+      smell: '正常',
+      smellRemark: '',
+      coreTemperatureHigh: 4.5,
+      coreTemperatureMiddle: 4.6,
+      coreTemperatureLow: 4.7,
+      coreTemperatureEnclosureList: [],
+      weightRemark: '18kg',
+      revision: 2,
+    },
+    '9023:6': {
+      companyCarFlag: '1',
+      inletTemperature: 2,
+      returnTemperatureStart: 0,
+      returnTemperatureEnd: 3,
+      windGap: 10,
+      departEnclosureList: [
+        {
+          seqNo: 1,
+          enclosureType: 'image',
+          enclosureName: 'depart.jpg',
+          enclosureUrl: storedUrl('yard/development/demo/depart.jpg'),
+        },
+      ],
+      actualFlowDirection: 'WH',
       revision: 1,
     },
   }
@@ -216,10 +255,8 @@ export const yardHandlers: HttpHandler[] = [
       const typed = q.get('containerNo') ?? ''
       const status = q.get('status')
       const rows = yardState.records
-        .filter(
-          (r) =>
-            r.headId && (!status || String(r.status) === status) && r.containerNo.includes(typed),
-        )
+        // containers without a head yet can be added too: the page creates their heads
+        .filter((r) => (!status || String(r.status) === status) && r.containerNo.includes(typed))
         .map(headOf)
       return ok(page(rows, 1, 100))
     }

@@ -42,3 +42,16 @@ export const DynamicSelectUp = defineAsyncComponent(
 export const DynamicCheckbox = defineAsyncComponent(
   () => import('./components/formGroup/DynamicCheckbox.vue'),
 )
+export { useContainerInfo, type ContainerPage, type ContainerFormHandle } from './useContainerInfo'
+export {
+  normaliseRecord,
+  getPackageTime,
+  formatTime,
+  formDataSource,
+  changeFields,
+  type NormalisedRecord,
+  type TimedBatch,
+} from './container-info'
+export { containerFormConfig, planFormRows } from './plan-form'
+export { basicInfoRows, type BasicInfoRow } from './basic-info'
+export const BasicInfo = defineAsyncComponent(() => import('./components/BasicInfo.vue'))

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { storage } from '@/platform/storage'
+import { drafts } from '@/platform/storage'
+import { clearStorage } from '@/app/storage'
 import { pinia, useUserStore } from '@/app/store'
 import { forgetEntry, keepEditor, keepHead, keptEntry, keptKey, useLoadingListStore } from './store'
 
@@ -27,6 +28,15 @@ describe('loadingList store', () => {
   it('a committed head is kept and a store created empty takes it back', () => {
     freshStore().SET_CURRENTlOADING_ORDER(head)
     expect(freshStore().currentLoadingOrder).toEqual(head)
+  })
+
+  it('a session that ends keeps the entry for the same user', async () => {
+    freshStore().SET_CURRENTlOADING_ORDER(head)
+    await clearStorage()
+    signIn(1)
+    expect(freshStore().currentLoadingOrder).toEqual(head)
+    signIn(2)
+    expect(freshStore().currentLoadingOrder).toEqual({})
   })
 
   it('null drops the kept entry', () => {
@@ -66,12 +76,12 @@ describe('loadingList store', () => {
     ['no head', { editor: { lines: [], position: 0 } }],
     ['lines not a list', { head: { lines: 'x' } }],
   ])('an unreadable kept entry (%s) is not taken', (_name, stored) => {
-    storage.set(keptKey(), stored)
+    drafts.set(keptKey(), stored)
     expect(freshStore().currentLoadingOrder).toEqual({})
   })
 
   it('a kept editor of the wrong shape is left out', () => {
-    storage.set(keptKey(), { head, editor: { lines: [1], position: 'a' } })
+    drafts.set(keptKey(), { head, editor: { lines: [1], position: 'a' } })
     expect(keptEntry()).toEqual({ head })
   })
 })

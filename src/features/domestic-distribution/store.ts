@@ -1,11 +1,11 @@
 /**
  * The `loadingList` module: the loading head being edited, carried from the head page to the line
  * editor and back. The head, and the line editor's list and position, are also kept in the
- * key-value storage (one key per user), so a reload or a crash in the middle of an entry loses
- * nothing: a store created empty takes the kept head back.
+ * drafts store (one key per user), so a reload, a crash or a session that ends in the middle of an
+ * entry loses nothing: a store created empty takes the kept head back.
  */
 import { defineStore } from 'pinia'
-import { storage } from '@/platform/storage'
+import { drafts } from '@/platform/storage'
 import { userInfo } from '@/app/store'
 import type { LoadingHead, LoadingLine } from './types'
 
@@ -29,7 +29,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
-/** The storage key of the signed-in user's entry. */
+/** The drafts key of the signed-in user's entry. */
 export function keptKey(): string {
   const u = userInfo()
   return PREFIX + String(u.userId ?? u.username ?? '')
@@ -39,7 +39,7 @@ export function keptKey(): string {
 export function keptEntry(): KeptEntry | undefined {
   let stored: unknown
   try {
-    stored = storage.get(keptKey())
+    stored = drafts.get(keptKey())
   } catch {
     return undefined
   }
@@ -66,10 +66,10 @@ export function keptEntry(): KeptEntry | undefined {
 
 function write(entry: KeptEntry | undefined): void {
   try {
-    if (entry) storage.set(keptKey(), entry)
-    else storage.remove(keptKey())
+    if (entry) drafts.set(keptKey(), entry)
+    else drafts.remove(keptKey())
   } catch {
-    // storage full or unavailable: the pages still hold the entry
+    // drafts store full or unavailable: the pages still hold the entry
   }
 }
 

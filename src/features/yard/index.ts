@@ -131,6 +131,22 @@ export {
   type LoadStatus,
 } from './form/select-loader'
 export type * from './types'
+export {
+  isSameValue,
+  stagedDataText,
+  isEmptyChange,
+  chooseRecord,
+  setDbCacheData,
+  type Changes,
+  type Choice,
+} from './node-record'
+export { useFormMixin, savedText, type NodeFormProps, type NodeFormApi } from './form-mixin'
+export {
+  handleChangeTab,
+  useDetailMixinTeardown,
+  type TabHost,
+  type LeftNode,
+} from './detail-mixin'
 
 // Components load with the page that uses them, not with this door.
 export const UploadFile = defineAsyncComponent(() => import('./upload/UploadFile.vue'))
@@ -144,4 +160,5 @@ export const HeaderTitle = defineAsyncComponent(() => import('./form/HeaderTitle
 export const PreviewImage = defineAsyncComponent(() => import('./upload/PreviewImage.vue'))
 export const StatusIcon = defineAsyncComponent(() => import('./components/StatusIcon.vue'))
 export const EditBtn = defineAsyncComponent(() => import('./components/EditBtn.vue'))
+export const QovLeftTab = defineAsyncComponent(() => import('./components/detail/QovLeftTab.vue'))
 export const YardDateRange = defineAsyncComponent(() => import('./components/YardDateRange.vue'))

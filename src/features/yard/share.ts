@@ -9,6 +9,7 @@ import { heapApi } from './api'
 import { captionOf } from './constants'
 import { handleNetWork } from './network'
 import { headRows, isStaged } from './staging'
+import { stagedDataText } from './node-record'
 
 /** The chat app, by its Android package name and its URL scheme. */
 export const WECHAT = { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' } as const
@@ -86,7 +87,7 @@ export async function handleShare(source: ShareSource): Promise<void> {
   const captions = stagedCaptions(rows)
   if (captions.length > 0) {
     ui.toast({
-      title: `${captions.join(',')}节点有暂存数据，请手动保存后再分享`,
+      title: stagedDataText(captions, '分享'),
       icon: 'none',
       duration: 2000,
     })

@@ -192,3 +192,12 @@ export interface Envelope<T = unknown> {
   msg?: string
   data?: T
 }
+
+/** An entry of the left node strip. */
+export interface LeftTabEntry {
+  name?: string
+  action: number | string
+  /** "1": complete; "0": not (yet). */
+  completeFlag?: string
+  [key: string]: unknown
+}

@@ -86,4 +86,39 @@ describe('CardList', () => {
     expect(go.mock.calls[0][0].url).toContain('nodeStatusType=1')
     expect(yardState.received.map((r) => r.path)).not.toContain('/qc/yard/head/create/batch')
   })
+
+  it('with isShow "1" the batch button opens the detail with nothing picked and no creation', async () => {
+    const go = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined as never)
+    yardSwitches.isShow = true
+    try {
+      const w = mountList()
+      await vi.waitFor(() => expect(w.find('.edit-btn').exists()).toBe(true))
+      await w.find('.edit-btn').trigger('click')
+      await flushPromises()
+      expect(go).toHaveBeenCalledTimes(1)
+      expect(go.mock.calls[0][0].url).toContain('jumpType=BATCH')
+      expect(yardState.received.map((r) => r.path)).not.toContain('/qc/yard/head/create/batch')
+    } finally {
+      yardSwitches.isShow = false
+    }
+  })
+
+  it('a failed load ends the footer spinner and a later reach of the end asks again', async () => {
+    let fail = true
+    server.use(
+      mswHttp.post(api('/qc/yard/head/page'), () =>
+        fail ? HttpResponse.json({ code: 1, msg: '查询失败' }) : undefined,
+      ),
+    )
+    const w = mountList()
+    await vi.waitFor(() => expect(toastTexts()).toContain('查询失败'))
+    await flushPromises()
+    expect(w.find('.qov-load-more').attributes('data-status')).toBe('more')
+    fail = false
+    ;(w.vm as unknown as { loadMore(): void }).loadMore()
+    await vi.waitFor(
+      () => expect(w.findAll('[data-testid="yard-card"]').length).toBeGreaterThan(0),
+      { timeout: 4000 },
+    )
+  })
 })
