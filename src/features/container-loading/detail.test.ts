@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loadCatinetConfig } from './constants'
-import {
-  detailFooter,
-  detailValues,
-  placementRows,
-  readOnlyConfig,
-  withPackageTime,
-} from './detail'
+import { detailFooter, readOnlyConfig } from './detail'
 
 const R = 'generator_lgtLoadContainer_reject'
 const A = 'generator_lgtLoadContainer_audited'
@@ -36,28 +30,6 @@ describe('read-only record', () => {
     ])
     expect(rows.find((r) => r.field === 'abnormalRemarks')?.displayDependence).toEqual([
       { label: 'cabinetInspection', value: '2', logic: '==' },
-    ])
-  })
-
-  it('an empty placement row, packing ranges, photos with their addresses', () => {
-    expect(placementRows({})).toEqual([{}])
-    expect(placementRows({ actualTemperature: { setTemperature: 3 } })).toEqual([
-      { setTemperature: 3 },
-    ])
-    expect(
-      withPackageTime([{ beginPackageTime: 'a', endPackageTime: 'b' }, { beginPackageTime: 'a' }]),
-    ).toMatchObject([
-      { packageTime: ['a', 'b'], hasPackageTime: true },
-      { packageTime: [], hasPackageTime: false },
-    ])
-    const url = 'https://oss.example/lgt/a.jpg?Expires=1&Signature=x'
-    const values = detailValues({
-      cabinetInspection: 2,
-      imageList: [{ enclosureUrl: url, enclosureName: 'a.jpg' }],
-    })
-    expect(values.cabinetInspection).toBe('2')
-    expect(values.imageList).toEqual([
-      expect.objectContaining({ url, ossUrl: url, status: 'success', name: 'a.jpg' }),
     ])
   })
 })

@@ -240,8 +240,3 @@ export function withSeconds(
   }
   return out
 }
-
-/** A date-time picked to the minute ("yyyy-MM-dd HH:mm") with ":00" seconds; other texts unchanged. */
-export function formatTime(value: string): string {
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(value) ? `${value}:00` : value
-}
