@@ -267,3 +267,15 @@ containerHandlers.push(
     return ok(null, '删除成功')
   }),
 )
+
+/** The receiving batch whose available packing batches the stand-in answers with no list. */
+export const NON_LIST_PACKING_BATCH = 'OBF002-06'
+
+containerHandlers.push(
+  // answered here only for that batch; every other batch falls through to the lookups family
+  http.get(api(`${BASE}/package/batch/available`), ({ request }) => {
+    if (new URL(request.url).searchParams.get('batchNo') !== NON_LIST_PACKING_BATCH)
+      return undefined
+    return ok('暂无可用包装批次')
+  }),
+)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { containerState, containerSwitches } from '@demo/handlers/container'
 import { setToken } from '@/app/storage'
@@ -199,5 +199,83 @@ describe('LoadProduct', () => {
     await deleteFirstThree(w)
     expect(toastTexts()).toContain('已装柜的明细不能删除')
     expect(quantities(w)).toEqual([1, 3, 4])
+  })
+})
+
+describe('adding batches and packing batches', () => {
+  type Setup = {
+    onBatchConfirm(item: Record<string, unknown>): void
+    choosePackings(i: number): void
+    batches: { products: TableRow[]; originBatchNo?: string; hasPackageTime?: boolean }[]
+  }
+  function mountEditable(tableData: unknown[] = []) {
+    setToken('tok')
+    return mount(LoadProduct, {
+      props: {
+        title: '装柜明细',
+        tableData,
+        columns: loadProductsColumn,
+        isEdit: true,
+        formParams: { id: 5035, factoryCode: 'F001', factoryName: '尖竹汶榴莲一厂' },
+      },
+      global: { stubs },
+    })
+  }
+  const setup = (w: ReturnType<typeof mountEditable>) =>
+    (w.vm.$ as unknown as { setupState: Setup }).setupState
+  const packingItems = (w: ReturnType<typeof mountEditable>) =>
+    w.findAll('[data-testid="packing-item"]')
+
+  it('a batch without a receiving batch is added at once, without products or range', async () => {
+    const w = mountEditable()
+    setup(w).onBatchConfirm({ factoryCode: 'F001', factoryName: '一厂', products: [] })
+    await flushPromises()
+    expect(setup(w).batches).toMatchObject([
+      { products: [], hasPackageTime: false, packageTime: [] },
+    ])
+    expect(w.emitted('updataBatchNoList')?.[0]?.[0]).toMatchObject({ id: 5035, batchNoList: [''] })
+    expect(w.emitted('paramsChange')).toHaveLength(1)
+    expect(packingItems(w)).toHaveLength(0)
+  })
+
+  it('a batch with a receiving batch offers its packing batches; those held are ticked and greyed', async () => {
+    const w = mountEditable()
+    setup(w).onBatchConfirm({
+      factoryCode: 'F001',
+      originBatchNo: 'OBF001-02',
+      beginPackageTime: '2026-12-01 08:00:00',
+      endPackageTime: '2026-12-02 18:00:00',
+      products: [],
+    })
+    await vi.waitFor(() => expect(packingItems(w)).toHaveLength(3))
+    await packingItems(w)[1]!.trigger('click')
+    w.findAllComponents({ name: 'ModalDialog' }).at(-1)!.vm.$emit('confirm')
+    await flushPromises()
+    const [batch] = setup(w).batches
+    expect(batch!.products).toEqual([
+      expect.objectContaining({
+        packageBatchNo: 'OBF001-02-P2',
+        isChange: true,
+        originBatchNo: 'OBF001-02',
+        beginPackageTime: '2026-12-01 08:00:00',
+      }),
+    ])
+    expect(batch!.products[0]).not.toHaveProperty('id')
+
+    setup(w).choosePackings(0)
+    await vi.waitFor(() =>
+      expect(packingItems(w)[1]?.classes()).toContain('packing-modal__item--held'),
+    )
+    expect(packingItems(w)[0]!.classes()).not.toContain('packing-modal__item--held')
+    w.findAllComponents({ name: 'ModalDialog' }).at(-1)!.vm.$emit('confirm')
+    expect(toastTexts()).toContain('请选择包装批次')
+  })
+
+  it('an answer that is no list offers nothing', async () => {
+    const w = mountEditable([{ originBatchNo: 'OBF002-06', products: [] }])
+    setup(w).choosePackings(0)
+    await flushPromises()
+    await vi.waitFor(() => expect(w.text()).toContain('选择包装批次'))
+    expect(packingItems(w)).toHaveLength(0)
   })
 })
