@@ -10,6 +10,7 @@ import {
   timeRecordListColumn,
 } from '../constants'
 import type { TableRow } from '../table-card'
+import BatchModal from './BatchModal.vue'
 import LoadProduct from './LoadProduct.vue'
 import TableCard from './TableCard.vue'
 
@@ -277,5 +278,25 @@ describe('adding batches and packing batches', () => {
     await flushPromises()
     await vi.waitFor(() => expect(w.text()).toContain('选择包装批次'))
     expect(packingItems(w)).toHaveLength(0)
+  })
+})
+
+describe('BatchModal', () => {
+  it('asks for a factory first; a new factory empties the receiving batch', async () => {
+    const params = { originBatchNo: 'OB1', products: [] as TableRow[] } as Record<string, unknown>
+    const w = mount(BatchModal, { props: { params: params as never }, global: { stubs } })
+    w.findComponent({ name: 'ModalDialog' }).vm.$emit('confirm')
+    expect(toastTexts()).toContain('请选择工厂')
+    expect(w.emitted('confirm')).toBeUndefined()
+    const state = (w.vm.$ as unknown as { setupState: { onFactory(f: string, o: unknown): void } })
+      .setupState
+    state.onFactory('factoryCode', { factoryCode: 'F002', factoryName: '罗勇果园加工厂' })
+    expect(params).toMatchObject({
+      factoryCode: 'F002',
+      factoryName: '罗勇果园加工厂',
+      originBatchNo: '',
+    })
+    w.findComponent({ name: 'ModalDialog' }).vm.$emit('confirm')
+    expect(w.emitted('confirm')?.[0]?.[0]).toBe(params)
   })
 })
