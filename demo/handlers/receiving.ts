@@ -401,12 +401,14 @@ receivingHandlers.push(
     return ok(null)
   }),
 
+  // the receiving role only; other roles (import inspectors) fall through
   http.get(api('/admin/user/pagedUserByRole'), async ({ request }) => {
+    if (new URL(request.url).searchParams.get('roleCode') !== 'DURIAN_POD_RECEIPT') return undefined
     const call = await record(request)
     const refused = refusal('pagedUserByRole')
     if (refused) return refused
     const name = text(call.query.name)
-    const users = call.query.roleCode === 'DURIAN_POD_RECEIPT' ? DEMO_RECEIPT_USERS : []
+    const users = DEMO_RECEIPT_USERS
     const { current, size } = paging(new URL(request.url).searchParams)
     return ok(
       page(
