@@ -7,17 +7,13 @@ import { isProxy, toRaw } from 'vue'
 import { add, parseDecimal, toPlainText, type Decimal } from '@/kit/decimal'
 import { receiveGoods } from '../../api'
 import type { Envelope, ReceiveColumn } from '../../types'
+import { copiedRow, isPresent, newRowKey } from './row-editor'
 
 /** A line-table row, keyed by column key; saved rows carry `id`, new ones `uniqueKey`. */
 export type TableRow = Record<string, unknown> & { id?: unknown; uniqueKey?: string }
 
 /** A field of the row editor: a column, with the row index and cell when a row was tapped. */
 export type EditorField = ReceiveColumn & { index?: number; defaultValue?: unknown }
-
-/** A new client key: the milliseconds since the epoch, then 1 to 10,000,000. */
-export function newRowKey(now: number = Date.now(), random: number = Math.random()): string {
-  return `${now}${Math.ceil(random * 10_000_000)}`
-}
 
 /** A deep copy of plain data, reactive proxies at any depth included. */
 export function plainCopy<T>(value: T): T {
@@ -29,12 +25,10 @@ export function plainCopy<T>(value: T): T {
   return v
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 /** Two rows are one when both carry the same `uniqueKey` or both the same `id`. */
 export function sameRow(a: TableRow, b: TableRow): boolean {
-  if (present(a.uniqueKey) && a.uniqueKey === b.uniqueKey) return true
-  return present(a.id) && present(b.id) && String(a.id) === String(b.id)
+  if (isPresent(a.uniqueKey) && a.uniqueKey === b.uniqueKey) return true
+  return isPresent(a.id) && isPresent(b.id) && String(a.id) === String(b.id)
 }
 
 /** The row-number column and the delete column: never fields of the editor. */
@@ -126,12 +120,11 @@ export function withoutTicked(rows: readonly TableRow[], ticks: readonly TableRo
 export function copiesOf(ticks: readonly TableRow[], key: () => string = newRowKey): TableRow[] {
   const seen = new Set<string>()
   return ticks.map((t) => {
-    const { id: _id, packageBatchNo: _batch, ...rest } = t
     let k = key()
     // two copies made in one millisecond may draw one number: keys stay distinct
     while (seen.has(k)) k = newRowKey()
     seen.add(k)
-    return { ...rest, uniqueKey: k }
+    return copiedRow(t, () => k)
   })
 }
 
@@ -177,4 +170,4 @@ export async function serverDelete(
 
 /** The ids of the ticked rows that have one, in ticking order. */
 export const tickedIds = (ticks: readonly TableRow[]) =>
-  ticks.map((t) => t.id).filter((id) => present(id))
+  ticks.map((t) => t.id).filter((id) => isPresent(id))
