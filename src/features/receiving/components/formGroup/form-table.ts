@@ -3,9 +3,9 @@
  * ticks, and the changes of the row list (every change makes a new list, rows are never changed
  * in place). Server deletes go through the receiving API, their outcome decided here.
  */
-import { isProxy, toRaw } from 'vue'
 import { add, parseDecimal, toPlainText, type Decimal } from '@/kit/decimal'
 import { receiveGoods } from '../../api'
+import { plainCopy } from '../../utils'
 import type { Envelope, ReceiveColumn } from '../../types'
 import { copiedRow, isPresent, newRowKey } from './row-editor'
 
@@ -14,16 +14,6 @@ export type TableRow = Record<string, unknown> & { id?: unknown; uniqueKey?: str
 
 /** A field of the row editor: a column, with the row index and cell when a row was tapped. */
 export type EditorField = ReceiveColumn & { index?: number; defaultValue?: unknown }
-
-/** A deep copy of plain data, reactive proxies at any depth included. */
-export function plainCopy<T>(value: T): T {
-  const v = isProxy(value) ? toRaw(value) : value
-  if (Array.isArray(v)) return v.map(plainCopy) as T
-  if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plainCopy(x)])) as T
-  }
-  return v
-}
 
 /** Two rows are one when both carry the same `uniqueKey` or both the same `id`. */
 export function sameRow(a: TableRow, b: TableRow): boolean {
