@@ -361,7 +361,7 @@ describe('tablePopup', () => {
     upload.vm.$emit('input', [item])
     await button(w, '保存').trigger('click')
     await expect.poll(() => w.emitted('confirm'), LONG).toBeDefined()
-    expect((w.emitted('confirm')![0] as [RowValues])[0].photos).toEqual([item])
+    expect((w.emitted('confirm')![0] as [RowValues, unknown])[0].photos).toEqual([item])
   })
 
   it('the overlay closes it without handing anything back', async () => {
