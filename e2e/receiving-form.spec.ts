@@ -84,6 +84,17 @@ test('收货: a 收货量 row added through the editor, its totals, and the unlo
   await expect(totals.nth(4)).toHaveText('1.5')
   await expect(totals.nth(6)).toHaveText('2')
   await expect(totals.nth(8)).toHaveText('6')
+  // tapping the row opens it in the editor with its values; a new price works out again
+  await row.locator('td[data-key="grade"]').click()
+  await expect(editor.locator('[data-field="grade"]')).toContainText('B级')
+  await expect(editor.getByPlaceholder('实际收购价')).toHaveValue('3')
+  await editor.getByPlaceholder('实际收购价').fill('4')
+  await editor.getByPlaceholder('实际收购价').blur()
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(editor).toBeHidden()
+  await expect(rows(lines)).toHaveCount(1)
+  await expect(row.locator('td[data-key="actualAmount"]')).toHaveText('8.00')
+  await expect(totals.nth(8)).toHaveText('8')
 
   // 下货时间 from today 00:00 to today 02:30
   await item(page, 'deliveryTime').locator('.zel-date').click()
@@ -111,8 +122,8 @@ test('收货: a 收货量 row added through the editor, its totals, and the unlo
       gradeName: 'B级',
       expReceiptQuantity: '1.5',
       actualReceivedQuantity: '2',
-      purchasingPrice: '3',
-      actualAmount: '6.00',
+      purchasingPrice: '4',
+      actualAmount: '8.00',
       productCategory: '006',
       uniqueKey: expect.stringMatching(/^\d{14,}$/),
     }),
