@@ -31,6 +31,11 @@ function likelyFirstPage(): string {
   return route && route.path !== ENTRY_PAGE ? route.path : WORKBENCH_PAGE
 }
 
+/** Whether the cold start will most likely end on the login page. */
+export function firstPageIsLogin(): boolean {
+  return likelyFirstPage() === LOGIN_PAGE
+}
+
 /**
  * Loads the code of the page the cold start will most likely end on; resolves once it is loaded,
  * or could not be (the start then says so itself). The shell mounts after it, so it draws the
