@@ -17,16 +17,23 @@ export interface LazyRender {
   visible<T>(items: readonly T[]): readonly T[]
 }
 
-/** Time (ms, as measured on the device) that rendering one slice of rows may take. */
-const SLICE_MS = 16
+/**
+ * Time (ms, as measured on the device) that rendering one slice of rows may take: well under a
+ * frame, so that a collection of the garbage the slice left, which can land in the same task,
+ * still keeps it short.
+ */
+const SLICE_MS = 12
 /**
  * Time from one slice to the next that the slices aim at: the slice's rendering, the browser's
  * layout and paint of it, and the wait for the next frame.
  */
 const FRAME_MS = 50
-/** Rows in the first slice after the first frame; later slices are sized from what was seen. */
-const FIRST_SLICE = 8
-const MIN_SLICE = 8
+/**
+ * Rows in the first slice after the first frame; later slices are sized from what was seen, down
+ * to one row a frame where a row's card alone takes that long on a slow phone.
+ */
+const FIRST_SLICE = 4
+const MIN_SLICE = 1
 const MAX_SLICE = 100
 
 /**
