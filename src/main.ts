@@ -10,15 +10,17 @@ import './styles/base.css'
 import appConfig from './app/config'
 import { installGuard } from './app/guard'
 import { kitPlugin } from './kit/plugin'
-import { routes, WINDOW } from './app/routes'
-import { coldStart, firstPageIsLogin, firstPageReady } from './app/shell/start'
-import { preloadPageFiles } from './app/pages'
+import { LOGIN_PAGE, LOGIN_ROUTE, WINDOW } from './app/route-paths'
+import { coldStart, firstPageReady, startsOnLogin } from './app/shell/start'
+import { pageLoader, preloadPageFiles } from './app/pages'
 import { preloadShell } from './app/shell/lazy'
 import { preloadToast } from './platform/ui'
 import { afterFirstPaint } from './platform/frame'
 import { loadPhoneServices } from './platform/shell'
 import {
   defineRoutes,
+  defineRoutesLater,
+  loadRoutes,
   onAppHide,
   onAppShow,
   registerExtraRoute,
@@ -45,7 +47,16 @@ async function start(): Promise<void> {
       page: () => import('../demo/kit-names/KitNamesPage.vue'),
     })
   }
-  defineRoutes(routes)
+  // A start that will end on the login page opens it with its own route and loads the table of
+  // every other route after the first paint; any other start needs the table first.
+  const routeTable = async () => (await import('./app/routes')).routes
+  if (startsOnLogin()) {
+    defineRoutes([{ ...LOGIN_ROUTE, load: pageLoader(LOGIN_PAGE) }])
+    defineRoutesLater(routeTable)
+  } else {
+    // without it (a stale build, the network gone), the start says so once the shell is up
+    await routeTable().then(defineRoutes, () => defineRoutesLater(routeTable))
+  }
   setWindowDefaults({
     title: WINDOW.title,
     titleColor: WINDOW.titleColor,
@@ -67,7 +78,7 @@ async function start(): Promise<void> {
   app.use(kitPlugin)
   Object.assign(app.config.globalProperties, appConfig)
   // The shell draws once, with the first page (the login page comes with the entry itself).
-  await Promise.all([firstPageReady(), firstPageIsLogin() ? undefined : installStore()])
+  await Promise.all([firstPageReady(), startsOnLogin() ? undefined : installStore()])
   app.mount('#app')
 
   console.log('App Launch')
@@ -79,6 +90,7 @@ async function start(): Promise<void> {
   // tab bar, the stores, the request layer, and the toast, which must still show when the
   // network has gone by then.
   afterFirstPaint(() => {
+    void loadRoutes()
     preloadPageFiles()
     preloadShell()
     void preloadToast()
