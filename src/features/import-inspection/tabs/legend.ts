@@ -130,3 +130,19 @@ export function withKept(stored: LegendItem[], kept: KeptItem[]): LegendItem[] {
 
 /** Kept photos that still need a send (not stored yet). */
 export const needsSend = (item: LegendItem): boolean => item.status !== 'success'
+
+/** Writes a send's outcome into the kept copy of its photo (the tab may have gone meanwhile). */
+export function keepOutcome(orderId: string | number, item: LegendItem): void {
+  const kept = readKept(orderId)
+  const entry = kept.find((k) => k.item.key === item.key)
+  if (!entry) return
+  Object.assign(entry.item, { status: item.status, ossUrl: item.ossUrl })
+  try {
+    drafts.set(keptKey(orderId), kept)
+  } catch {
+    // storage full or unavailable
+  }
+}
+
+/** Photos whose send is still under way, by key: a remounted tab takes them over as they are. */
+export const inFlight = new Map<string, LegendItem>()

@@ -3,6 +3,7 @@
  * save buttons and the parameter chooser's changes.
  */
 import { text } from '@/kit/basic/model'
+import type { ImportFormField, SelectOption } from '../components/formGroup/types'
 
 type Row = Record<string, unknown>
 
@@ -218,4 +219,70 @@ export const restingRow = (): Row => ({ palletNo: NO_PALLET, palletName: NO_PALL
 export function oneDecimal(value: string): string {
   const m = /^-?\d*(\.\d?)?/.exec(value.replace(/[^\d.-]/g, ''))
   return m ? m[0] : ''
+}
+
+/** The panel form of a line: pallet, commodity, grower, size, brand, weights, one row per item. */
+export function itemInfoForm(row: Row, pallets: Row[]): ImportFormField[] {
+  const items = Array.isArray(row.itemList) ? (row.itemList as Row[]) : []
+  const fixed: ImportFormField[] = [
+    {
+      label: '板号',
+      labelWidth: '80px',
+      field: 'palletNo',
+      type: 'select',
+      disabled: !!row.palletNoLocked,
+      remoteRequest: {
+        listData: pallets as SelectOption[],
+        definition: true,
+        initMapper: { label: 'palletName', value: 'palletNo' },
+      },
+    },
+    {
+      label: '',
+      placeholder: '品名',
+      field: 'commodity',
+      type: 'select',
+      remoteRequest: {
+        listData: nameOptions(row.commodityList) as SelectOption[],
+        initMapper: { label: 'commodityNameCn', labelEn: 'commodityNameEn', value: 'commodity' },
+      },
+    },
+    { label: '', placeholder: '农场号', field: 'grower', type: 'input' },
+    { label: '', placeholder: '尺寸', field: 'specSize', type: 'input' },
+    {
+      label: '',
+      placeholder: '品牌',
+      field: 'brand',
+      type: 'select',
+      remoteRequest: {
+        listData: nameOptions(row.brandList) as SelectOption[],
+        initMapper: { label: 'brandNameCn', labelEn: 'brandNameEn', value: 'brand' },
+      },
+    },
+    { label: '', placeholder: '毛重', field: 'grossWeight', type: 'input', valueType: 'digit' },
+    { label: '', placeholder: '净重', field: 'netWeight', type: 'input', valueType: 'digit' },
+  ]
+  const perItem = items.map((item): ImportFormField => {
+    const base = { label: '', placeholder: itemName(item), field: testingField(item) }
+    if (Number(item.dataType) === 2) return { ...base, type: 'input' }
+    if (Number(item.dataType) === 3)
+      return {
+        ...base,
+        type: 'select',
+        noSearch: true,
+        remoteRequest: { listData: textTypeOptions(item.textType) as SelectOption[] },
+      }
+    return { ...base, type: 'input', valueType: 'digit' }
+  })
+  return [...fixed, ...perItem]
+}
+
+/** The panel row's values: each item's stored value under its field. */
+export function panelValues(row: Row): Row {
+  const values: Row = { ...row }
+  for (const item of (row.itemList as Row[] | undefined) ?? []) {
+    if (item.testingValue !== undefined && item.testingValue !== null)
+      values[testingField(item)] = item.testingValue
+  }
+  return values
 }
