@@ -126,6 +126,7 @@ export {
   SelectLoader,
   dependenceValue,
   missingDependence,
+  OPTION_DETAIL_KEYS,
   type SelectDependence,
   type OptionSourceFn,
   type SelectLoaderConfig,
