@@ -50,7 +50,7 @@ describe('cl-upload', () => {
     await settle()
     await add(w).trigger('click')
     expect(media().imagePicks[0]).toMatchObject({ count: 2, sourceType: ['camera', 'album'] })
-    await w.setProps({ value: Array.from({ length: 200 }, (_, i) => stored(i)) })
+    await w.setProps({ value: Array.from({ length: 200 }, (_, i) => stored(i)) } as never)
     await settle()
     expect(add(w).exists()).toBe(false)
   })
@@ -88,7 +88,7 @@ describe('cl-upload', () => {
     expect(oss.attempts).toEqual([])
     media().files.delete('files/b.jpg')
     const next = [{ ...a }, { ...b }]
-    await w.setProps({ value: next })
+    await w.setProps({ value: next } as never)
     await vi.waitFor(() => expect(next.map((i) => i.status)).toEqual(['success', 'error']))
     expect(oss.attempts).toHaveLength(1)
     expect(heard).toHaveLength(1)
