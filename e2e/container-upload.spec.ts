@@ -43,7 +43,7 @@ async function oss<T>(page: Page, call: string, ...args: unknown[]): Promise<T> 
   ) as Promise<T>
 }
 
-// The gallery's yard field asks the same path once when it is shown, as this form group does.
+// The gallery's yard field asks the same path once when the page opens.
 const GALLERY_CLIENTS = 2
 const clients = async (page: Page) =>
   (await oss<number>(page, 'issuedThrough', '/qc/qcupload/appPic')) - GALLERY_CLIENTS + 1
@@ -62,6 +62,7 @@ async function pick(page: Page, names: string[]): Promise<void> {
 async function open(page: Page): Promise<void> {
   await setToken(page)
   await openPage(page, '/demo/gallery')
+  await section(page).getByRole('button', { name: '显示装柜照片' }).click()
   await expect(photos(page).getByTestId('cl-upload-add')).toBeVisible()
 }
 
@@ -136,6 +137,7 @@ test('no bucket in the answer: "无法获取正确上传地址" and the photo fa
   await setToken(page)
   await openPage(page, '/demo/gallery')
   await oss(page, 'setNoBucket', true)
+  await section(page).getByRole('button', { name: '显示装柜照片' }).click()
   await pick(page, ['a.png'])
   await expect(toast(page)).toContainText('无法获取正确上传地址')
   await expect(masks(page)).toHaveText('点击重试')
