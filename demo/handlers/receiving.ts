@@ -23,6 +23,7 @@ import {
   demoReceiveLogs,
   UNNAMED_LINE,
   USED_DEVICE_NUMS,
+  demoPackageLines,
 } from '../fixtures/receiving'
 
 export const receivingState = seeded(() => ({
@@ -223,4 +224,40 @@ receivingHandlers.push(
       }))
     return ok(log ? [...groups, { ...UNNAMED_LINE }] : [])
   }),
+)
+
+// --- package line deletes -------------------------------------------------------------------
+
+/** The saved package lines the deletes remove rows from. */
+export const packageLineState = seeded(() => demoPackageLines())
+
+/** `idStr` and `receivingGoodsId` from the query or a form body. */
+async function deleteQuery(request: Request): Promise<{ ids: string[]; logId: string }> {
+  const call = await record(request, true)
+  const body = (call.body && typeof call.body === 'object' ? call.body : {}) as Record<
+    string,
+    unknown
+  >
+  const idStr = text(call.query.idStr ?? body.idStr)
+  const logId = text(call.query.receivingGoodsId ?? body.receivingGoodsId)
+  return { ids: idStr.split(',').filter(Boolean), logId }
+}
+
+function lineDelete(path: string, op: string, table: 'detailLines' | 'stockLines') {
+  return http.delete(api(`${GOODS}/package/${path}/delete`), async ({ request }) => {
+    const { ids, logId } = await deleteQuery(request)
+    const refused = refusal(op)
+    if (refused) return refused
+    if (ids.length === 0) return fail('请选择要删除的数据')
+    const rows = packageLineState[table] as { id: number; receivingGoodsId: number }[]
+    packageLineState[table] = rows.filter(
+      (r) => !(ids.includes(text(r.id)) && text(r.receivingGoodsId) === logId),
+    ) as never
+    return ok(null)
+  })
+}
+
+receivingHandlers.push(
+  lineDelete('detailLine', 'detailLineDelete', 'detailLines'),
+  lineDelete('stockLine', 'stockLineDelete', 'stockLines'),
 )

@@ -160,6 +160,17 @@ const state = seeded(() => ({
   } as Record<string, string> | null,
 }))
 
+/** The user's default location as the server answers it (null without one). */
+export function currentPosition(): Record<string, string> | null {
+  return positionSwitch.has() ? state.position : null
+}
+
+/** Stores the user's default location (the import inspection family saves it). */
+export function storePosition(position: Record<string, string>): void {
+  state.position = position
+  positionSwitch.set(true)
+}
+
 const COLOURS = ['#255aa6', '#00a680', '#e8b70e', '#dc0000', '#6a5acd', '#ff7f27']
 
 /** A round coloured badge standing for a menu picture. */
@@ -173,7 +184,7 @@ function iconSvg(name: string): string {
 
 export const workbenchHandlers: HttpHandler[] = [
   http.get(api('/admin/menu'), () => ok(menuTree())),
-  http.get(api('/qc/user/market/get'), () => ok(positionSwitch.has() ? state.position : null)),
+  http.get(api('/qc/user/market/get'), () => ok(currentPosition())),
   http.get(
     api('/admin/sys-file/menu-icons/:name'),
     ({ params }) =>

@@ -120,6 +120,7 @@ export {
   selectFamily,
   type FormFamily,
   type SelectFamily,
+  type SelectPick,
 } from './form/family'
 export type { CheckOptions } from './form/form-group'
 export {

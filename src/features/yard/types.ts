@@ -77,6 +77,10 @@ export interface FormGroupField {
   endDefaultValue?: unknown
   max?: number
   min?: number
+  /** The select's list has no search bar and no load-more footer. */
+  noSearch?: boolean
+  /** Date pickers and selects show the clear mark (absent: shown). */
+  clearIcon?: boolean
   multiple?: boolean
   labelInValue?: boolean
   /**

@@ -22,3 +22,15 @@ describe('phone file removal', () => {
     expect(fs.deleteFile).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('phone app files', () => {
+  it.each([
+    ['file:///data/user/0/app/files/vantoro-files/1_report.doc', true],
+    ['file:///data/user/0/app/files/vantoro-files/../databases/app.db', false],
+    ['file:///sdcard/Download/report.doc', false],
+    ['https://evil.example/report.doc', false],
+    [42, false],
+  ])('%s is one of the app’s files: %s', async (path, own) => {
+    expect(await capacitorMedia().isAppFile(path)).toBe(own)
+  })
+})

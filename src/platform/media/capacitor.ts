@@ -176,6 +176,11 @@ export function capacitorMedia(): MediaService {
       return out ? write(out, 'video.mp4') : o.src
     },
 
+    async isAppFile(path) {
+      if (typeof path !== 'string') return false
+      return isNativePath(path) ? isInside(await appFolder(), path) : staged.isAppFile(path)
+    },
+
     async openDocument(path, fileType) {
       await FileOpener.open({
         filePath: path,

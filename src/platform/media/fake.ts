@@ -172,6 +172,10 @@ export function fakeMedia(): FakeMedia {
       return path
     },
 
+    async isAppFile(path) {
+      return typeof path === 'string' && /^(files|tmp)\//.test(path) && !path.includes('..')
+    },
+
     async openDocument(path, fileType) {
       get(path)
       m.opened.push({ path, fileType })

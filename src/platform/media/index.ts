@@ -26,6 +26,7 @@ export const media: MediaService = {
   compressImage: (o) => service('media').compressImage(o),
   getVideoInfo: (p) => service('media').getVideoInfo(p),
   compressVideo: (o) => service('media').compressVideo(o),
+  isAppFile: (p) => service('media').isAppFile(p),
   openDocument: (p, t) => service('media').openDocument(p, t),
   displayUrl: (p) => service('media').displayUrl(p),
   ready: () => service('media').ready(),

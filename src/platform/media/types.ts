@@ -109,6 +109,8 @@ export interface MediaService {
   getVideoInfo(path: string): Promise<VideoInfo>
   /** Recompresses a video where the platform can; elsewhere gives the source unchanged. */
   compressVideo(options: CompressVideoOptions): Promise<string>
+  /** Whether an address lies inside the app's own files (the only ones it opens or removes). */
+  isAppFile(path: unknown): Promise<boolean>
   /** Opens a saved document in the system viewer (its share/save menu shown). */
   openDocument(path: string, fileType: string): Promise<void>
   /** An address an <img> or <video> can show; remote addresses pass unchanged. */

@@ -283,6 +283,10 @@ export function webMedia(store: FileStore | null = indexedDbFileStore()): WebMed
       return out ? keep(`${SAVED}/${savedName('video.mp4', out.type)}`, out) : o.src
     },
 
+    async isAppFile(path) {
+      return isOwnWebFile(path)
+    },
+
     async openDocument(path, fileType) {
       const name = path.slice(path.lastIndexOf('/') + 1)
       offerDownload(blobUrl(path), extensionOf(name) ? name : `${name}.${fileType}`)

@@ -26,6 +26,8 @@ export interface TitleBarButton {
   select?: boolean
   /** A name the page reads when the button is tapped. */
   action?: string
+  /** A small red dot at the button's corner (for example: a filter is in force). */
+  redDot?: boolean
 }
 
 /** How a route's title bar is drawn: the shell's, the page's own, or none at all. */

@@ -8,7 +8,8 @@ import { heapApi } from '../api'
 import { getReceiveDictionary } from '../receive-sources'
 import type { FormConfig } from '../constants'
 import type { FormGroupField, RemoteRequest } from '../types'
-import { formatData, getInitParams, type FormValues } from './form-group'
+import type { UploadFamilyOptions } from '../upload/options'
+import { formatData, getInitParams, type FormValues, type FunCheck } from './form-group'
 import {
   dependenceValue,
   missingDependence,
@@ -35,6 +36,12 @@ export interface SelectFamily {
   searchOnInput: boolean
   /** A single value is shown when this member of it is set: "lookupValue", or "mapper" for the mapped value key. */
   shownKey: 'lookupValue' | 'mapper'
+  /** Multiple mode reports the choice at every tap and has no "选择" button. */
+  pickEach: boolean
+  /** Opening the list loads page 1 only while it holds no options (else at every opening). */
+  loadOnce: boolean
+  /** Milliseconds between the search bar's confirm and the search. */
+  searchDelayMs: number
 }
 
 /** The yard's dependence query: every dependence must have a value; an option gives its code. */
@@ -65,6 +72,9 @@ export const yardSelectFamily: Readonly<SelectFamily> = Object.freeze({
   eitherShape: false,
   searchOnInput: false,
   shownKey: 'lookupValue',
+  pickEach: false,
+  loadOnce: false,
+  searchDelayMs: 0,
 })
 
 /** The yard's checkbox sources. */
@@ -81,6 +91,19 @@ export interface RequiredFailure {
   field: string
   message: string
 }
+
+/** A select's report: the field, the option (null when cleared) and what the control adds. */
+export interface SelectPick {
+  field: string
+  option: unknown
+  fieldMapper?: { label: string; value: string }
+  /** False when the select chose by itself. */
+  byUser?: boolean
+  /** A second field that takes the option's text. */
+  labelField?: string
+}
+
+type Config = readonly FormGroupField[] | FormConfig
 
 /** The choices of a form group family. */
 export interface FormFamily {
@@ -104,6 +127,26 @@ export interface FormFamily {
   formatData(config: readonly FormGroupField[] | FormConfig, values: FormValues): FormValues
   /** The control of "d-select" rows; without one they show nothing. */
   upSelect: Component | null
+  /** The function button's check in place of the yard's (required rules and return-air range). */
+  funCheck?(config: Config, values: FormValues): FunCheck
+  /** Writes a select's report into the values in place of the yard's (option in, dependents ""). */
+  pick?(config: Config, values: FormValues, pick: SelectPick): void
+  /** Told each change of a date or date-time picker, after the value is stored. */
+  dateChanged?(values: FormValues, entry: FormGroupField, value: unknown): void
+  /** The select control in place of the yard's (its props plus `labelField`, the same events). */
+  selectControl?: Component
+  /** The checkbox control in place of the yard's (its props, the same events). */
+  checkboxControl?: Component
+  /** How the upload field's family differs from the yard's. */
+  uploadFamily?: Partial<UploadFamilyOptions>
+  /** Range-number ends report every change as typed (else when left). */
+  liveRange?: boolean
+  /** false: the vent switch empties its field but locks no number box. */
+  ventLocks?: boolean
+  /** The "分享" button is never shown. */
+  hideShare?: boolean
+  /** A disabled entry's number box drops its field background. */
+  flatDisabledNumber?: boolean
 }
 
 /** The yard's form group family. */

@@ -1,0 +1,26 @@
+/**
+ * The import family over the container form group: the subsystem's option sources, selects that
+ * report every tap, load once and search on confirm after 300 ms, and no configured starting
+ * values (the values are the record's own).
+ */
+import { containerSelectFamily } from '@/features/container-loading'
+import type { FormFamily, OptionSourceFn, SelectFamily } from '@/features/yard'
+import actionMap from '../../api'
+
+/** The select family of the import forms. */
+export const importSelectFamily: Readonly<SelectFamily> = Object.freeze({
+  ...containerSelectFamily,
+  actions: actionMap as Readonly<Record<string, OptionSourceFn>>,
+  searchOnInput: false,
+  pickEach: true,
+  loadOnce: true,
+  searchDelayMs: 300,
+})
+
+/** What the import forms lay over the container family. */
+export const importFormFamily: Readonly<Partial<FormFamily>> = Object.freeze({
+  select: importSelectFamily,
+  placeholderWithLabel: false,
+  textareaOnBlur: false,
+  getInitParams: () => ({}),
+})
