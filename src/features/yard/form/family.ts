@@ -3,7 +3,6 @@
  * whose defaults are the yard's. Another feature lays its own choices over them.
  */
 import type { Component } from 'vue'
-import type { UploadFamilyOptions } from '../upload/options'
 import { heapApi } from '../api'
 import { getReceiveDictionary } from '../receive-sources'
 import type { FormConfig } from '../constants'
@@ -174,11 +173,3 @@ export function formFamily(over?: Partial<FormFamily>): FormFamily {
   return { ...yardFormFamily, ...over }
 }
 
-/** The container family's upload choices. Optional: absent, the yard's hold. */
-export interface FormFamily {
-  /**
-   * The upload rows' family. With `givenClient` the form group fetches its own client when shown
-   * with an upload row and shares it, renewed, with every upload field.
-   */
-  uploadFamily?: Partial<UploadFamilyOptions>
-}
