@@ -197,3 +197,157 @@ export const importInspectionHandlers: HttpHandler[] = [
     return ok(null)
   }),
 ]
+
+// ---- inspection lines: the tab check, the lines record, parameters and pallets
+
+import {
+  importLines,
+  importParameters,
+  lineItem,
+  LINES_REFUSAL,
+  LINES_REFUSED_ORDER,
+  NO_CATEGORY_ORDER,
+} from '../fixtures/import-inspection'
+
+export const linesState = seeded(() => ({
+  ...importLines(),
+  parameters: importParameters(),
+  serial: 9100,
+}))
+
+function orderOf(id: string) {
+  return importState.orders.find((o) => text(o.id) === id)
+}
+
+function parameterSet(orderId: string): string[] {
+  return linesState.dynamic[orderId] ?? linesState.defaultSet
+}
+
+function setItems(orderId: string, lineId: string, given: unknown): Record<string, unknown>[] {
+  const items = Array.isArray(given) ? (given as Record<string, unknown>[]) : []
+  return items.map((item) => {
+    const parameter = linesState.parameters.find((p) => p.id === item.parameterId)
+    return {
+      ...(parameter ? lineItem(parameter, lineId) : {}),
+      parameterId: item.parameterId,
+      testingValue: item.testingValue ?? null,
+    }
+  })
+}
+
+export const importLinesHandlers: HttpHandler[] = [
+  http.post(api(`${SOUTH}/check/tab`), async ({ request }) => {
+    const call = await record(request, true)
+    const id = text((call.body as Row | null)?.id)
+    if (!orderOf(id)) return fail('质检单不存在')
+    return id === LINES_REFUSED_ORDER ? fail(LINES_REFUSAL) : ok(null)
+  }),
+
+  // the lines record; the other tabs' records are answered further on
+  http.get(api(`${SOUTH}/detail`), async ({ request }) => {
+    const url = new URL(request.url)
+    if (url.searchParams.get('tabType') !== '3') return undefined
+    const { query: q } = await record(request)
+    const order = orderOf(q.id ?? '')
+    if (!order) return fail('质检单不存在')
+    const id = text(order.id)
+    return ok({
+      id,
+      productCategory: id === NO_CATEGORY_ORDER ? '' : order.productCategory,
+      productCategoryNameCn: id === NO_CATEGORY_ORDER ? '' : order.productCategoryNameCn,
+      productCategoryNameEn: '',
+      packingHeadId: `PH${id}`,
+      lineList: structuredClone(linesState.lines[id] ?? []),
+    })
+  }),
+
+  http.get(api(`${SOUTH}/get/dynamic`), async ({ request }) => {
+    const { query: q } = await record(request)
+    const id = q.id ?? ''
+    if (!orderOf(id)) return fail('质检单不存在')
+    const items = parameterSet(id)
+      .map((pid) => linesState.parameters.find((p) => p.id === pid))
+      .filter((p) => !!p)
+      .map((p) => lineItem(p, `D${id}`))
+    return ok({ itemList: items })
+  }),
+
+  http.get(api('/qc/criteria/all/parameter/page'), async ({ request }) => {
+    const { query: q } = await record(request)
+    if (q.businessType !== '进口质检') return fail('业务类型不正确')
+    const word = q.paramDisplayNameCn ?? ''
+    const rows = linesState.parameters.filter((p) => !word || p.paramDisplayNameCn.includes(word))
+    const { current, size } = paging(new URLSearchParams(q), 20)
+    return ok(page(structuredClone(rows), current, size))
+  }),
+
+  http.post(api(`${SOUTH}/save/dynamic`), async ({ request }) => {
+    const call = await record(request, true)
+    const body = (call.body ?? {}) as Row
+    const id = text(body.id)
+    if (!orderOf(id)) return fail('质检单不存在')
+    const gone = new Set(((body.deleteList as Row[]) ?? []).map((p) => text(p.parameterId)))
+    const added = ((body.insertList as Row[]) ?? []).map((p) => text(p.parameterId))
+    const next = [...parameterSet(id).filter((p) => !gone.has(p)), ...added]
+    linesState.dynamic[id] = [...new Set(next)]
+    for (const line of linesState.lines[id] ?? []) {
+      const items = (line.itemList as Row[]).filter((i) => !gone.has(text(i.parameterId)))
+      for (const pid of added) {
+        const p = linesState.parameters.find((e) => e.id === pid)
+        if (p && !items.some((i) => i.parameterId === pid)) items.push(lineItem(p, text(line.id)))
+      }
+      line.itemList = items
+    }
+    return ok(null)
+  }),
+
+  http.post(api(`${SOUTH}/inspection/line/add`), async ({ request }) => {
+    const call = await record(request, true)
+    const body = structuredClone((call.body ?? {}) as Row)
+    const id = text(
+      body.qcId ||
+        importState.orders.find((o) =>
+          linesState.lines[text(o.id)]?.some((l) => text(l.id) === text(body.id)),
+        )?.id,
+    )
+    if (!orderOf(id)) return fail('质检单不存在')
+    const lineId = String((linesState.serial += 1))
+    const line: Row = { ...body, id: lineId, itemList: setItems(id, lineId, body.itemList) }
+    delete line.qcId
+    ;(linesState.lines[id] ??= []).push(line)
+    if (!linesState.dynamic[id] && Array.isArray(body.itemList))
+      linesState.dynamic[id] = (body.itemList as Row[]).map((i) => text(i.parameterId))
+    return ok(null)
+  }),
+
+  http.post(api(`${SOUTH}/inspection/line/update`), async ({ request }) => {
+    const call = await record(request, true)
+    const body = structuredClone((call.body ?? {}) as Row)
+    for (const [order, lines] of Object.entries(linesState.lines)) {
+      const at = lines.findIndex((l) => text(l.id) === text(body.id))
+      if (at < 0) continue
+      lines[at] = {
+        ...body,
+        palletNo: lines[at]!.palletNo,
+        itemList: setItems(order, text(body.id), body.itemList),
+      }
+      return ok(null)
+    }
+    return fail('明细不存在')
+  }),
+
+  http.delete(api(`${SOUTH}/inspection/line/delete`), async ({ request }) => {
+    const { query: q } = await record(request)
+    const lines = linesState.lines[q.qcId ?? '']
+    const at = lines?.findIndex((l) => text(l.id) === q.idStr) ?? -1
+    if (!lines || at < 0) return fail('明细不存在')
+    lines.splice(at, 1)
+    return ok(null)
+  }),
+
+  http.get(api(`${SOUTH}/list/pallet`), async ({ request }) => {
+    const { query: q } = await record(request)
+    if (!q.packingHeadId) return fail('装箱单不能为空')
+    return ok([...linesState.pallets])
+  }),
+]

@@ -20,7 +20,7 @@ import { domesticHandlers } from './domestic'
 import { receivingHandlers } from './receiving'
 import { containerHandlers } from './container'
 import { containerFactoryHandler, containerLookupHandlers } from './container-lookups'
-import { importInspectionHandlers } from './import-inspection'
+import { importInspectionHandlers, importLinesHandlers } from './import-inspection'
 
 /** The handlers that answer for real (the bad-answer switch empties their answers). */
 const familyHandlers: HttpHandler[] = [
@@ -48,6 +48,7 @@ const familyHandlers: HttpHandler[] = [
   ...domesticHandlers,
   ...containerHandlers,
   ...containerLookupHandlers,
+  ...importLinesHandlers,
   ...importInspectionHandlers,
 ]
 

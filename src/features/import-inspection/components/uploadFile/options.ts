@@ -1,7 +1,7 @@
-/** The import field's choices of the logistics upload family. */
+/** The import field's choices: the container family's, without its add tile. */
+import { containerUploadOptions } from '@/features/container-loading'
 import { familyOptions, type UploadFamilyOptions } from '@/features/yard'
 
-/** Picker failures and send failures are toasted without icon. */
 export const importUploadOptions: Readonly<UploadFamilyOptions> = Object.freeze(
-  familyOptions({ toastIcon: 'none' }),
+  familyOptions({ ...containerUploadOptions, addTile: false }),
 )
