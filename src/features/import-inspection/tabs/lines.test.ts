@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   chooserCase,
+  itemInfoForm,
+  panelBody,
   columnWidth,
   dynamicBody,
   latestOnly,
@@ -167,4 +169,26 @@ describe('panel options', () => {
     ['7', '7'],
     ['a1.2b', '1.2'],
   ])('%j keeps %j', (typed, kept) => expect(oneDecimal(typed)).toBe(kept))
+})
+
+describe('the panel body', () => {
+  it('keeps the row behind the form and a select choice the form does not hold', () => {
+    const config = itemInfoForm({ palletNo: 'NONE' }, palletOptions([]))
+    const row = { palletNo: 'NONE', palletName: '不显示板号', packingHeadId: 'PH', grower: 'G' }
+    const body = panelBody(
+      row,
+      { palletName: '', grower: '', testingValueP1TempSelect: [] },
+      config,
+    )
+    expect(body).toEqual({
+      palletNo: 'NONE',
+      palletName: '不显示板号',
+      packingHeadId: 'PH',
+      grower: '',
+    })
+    expect(panelBody(row, { palletNo: 'P1', palletName: 'P1' }, config)).toMatchObject({
+      palletNo: 'P1',
+      palletName: 'P1',
+    })
+  })
 })

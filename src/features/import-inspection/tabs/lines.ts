@@ -286,3 +286,20 @@ export function panelValues(row: Row): Row {
   }
   return values
 }
+
+/**
+ * The panel's values laid over its row, so the line keeps what the form does not show. A select
+ * whose choice the form does not hold leaves the row's choice (all of its mapped keys) as it was.
+ */
+export function panelBody(row: Row, values: Row, config: readonly ImportFormField[]): Row {
+  const given: Row = { ...values }
+  for (const field of config) {
+    const mapper = field.remoteRequest?.initMapper
+    if (field.type !== 'select' || !mapper) continue
+    const choice = given[mapper.value]
+    if (choice !== undefined && choice !== null && choice !== '') continue
+    for (const key of Object.values(mapper)) delete given[key]
+  }
+  for (const key of Object.keys(given)) if (key.endsWith('TempSelect')) delete given[key]
+  return { ...row, ...given }
+}
