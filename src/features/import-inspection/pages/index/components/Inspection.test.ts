@@ -15,7 +15,7 @@ beforeEach(() => setToken('tok'))
 const calls = (path: string) => importState.calls.filter((c) => c.path.endsWith(path))
 
 async function shown(id: string): Promise<VueWrapper> {
-  const w = mount(Inspection, { props: { id }, attachTo: document.body })
+  const w = mount(Inspection, { props: { id } })
   await vi.waitFor(() => expect(w.find('[data-testid="western-line-add"]').exists()).toBe(true), {
     timeout: 10_000,
   })
