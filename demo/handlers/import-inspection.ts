@@ -40,6 +40,8 @@ export const importSwitches = seeded(() => ({
   /** How the document download answers: 200 with the document, 200 empty, or another status. */
   documentStatus: 200,
   emptyDocument: false,
+  /** A page answers without its rows (code 0, an empty object). */
+  unreadablePage: false,
   /** Milliseconds before a page answers (to overtake it with a tab switch or a refresh). */
   pageDelayMs: 0,
 }))
@@ -112,6 +114,7 @@ export const importInspectionHandlers: HttpHandler[] = [
       await new Promise((r) => setTimeout(r, importSwitches.pageDelayMs))
     const refused = refusal('page')
     if (refused) return refused
+    if (importSwitches.unreadablePage) return ok({})
     const rows = filtered(q).filter((r) => !q.qcStatus || r.qcStatus === q.qcStatus)
     const { current, size } = paging(new URLSearchParams(q))
     return ok(page(structuredClone(rows), current, size))
