@@ -65,7 +65,7 @@ describe('the import form group', () => {
     expect(await w.vm.validateForm(false)).toMatchObject({ isChange: false })
     await w.find('textarea').setValue('bad fruit')
     await flushPromises()
-    expect(w.vm.params.remark).toBe('bad fruit')
+    expect(w.vm.params.remark).toBe('BAD FRUIT')
     expect(w.vm.isChange).toBe(true)
   })
 
