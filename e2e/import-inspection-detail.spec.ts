@@ -103,6 +103,17 @@ test('a report refused for 数量 shows its text and opens 数量 about 1.5 s la
   await expect(tab(page, '基本信息')).toHaveAttribute('aria-selected', 'true')
   await expect(tab(page, '数量')).toHaveAttribute('aria-selected', 'true', { timeout: 3000 })
   await expect(row(page, 'quantityArrived')).toBeVisible()
+
+  // the lines tab keeps no draft: it opens at once, has nothing to save, downloads without a save
+  await tab(page, '质检明细').click()
+  await expect(tab(page, '质检明细')).toHaveAttribute('aria-selected', 'true')
+  await button(page, 1).click()
+  await expect(toast(page)).toContainText('当前TAB页无需保存')
+  const drafts = (await calls(page, '/south/draft')).length
+  await button(page, 0).click()
+  await expect(toast(page)).toContainText('请先完成数量')
+  expect(await calls(page, '/south/draft')).toHaveLength(drafts)
+  await expect(tab(page, '数量')).toHaveAttribute('aria-selected', 'true', { timeout: 3000 })
 })
 
 test('a refused draft keeps the user on the tab with the edits; once answered it saves', async ({
