@@ -14,7 +14,7 @@ import type { DefaultPosition, TabType } from './types'
 
 /** What the tab needs of its form group. */
 export interface DraftForm {
-  validateForm(toasts?: boolean): Promise<ValidateResult>
+  validateForm(toasts?: boolean): Promise<ValidateResult | false>
   isChange: boolean
 }
 
@@ -88,8 +88,8 @@ export function useDraftTab(options: {
   const draft = {
     async record() {
       if (!record.value || !form.value) return null
-      const { info } = await form.value.validateForm(false)
-      return { ...info, id: options.id(), tabType: options.tabType }
+      const result = await form.value.validateForm(false)
+      return result ? { ...result.info, id: options.id(), tabType: options.tabType } : null
     },
     changed: () => defaulted || !!form.value?.isChange,
     stored() {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setToken } from '@/app/storage'
 import { importState } from '@demo/handlers/import-inspection'
-import { toastTexts, watch } from '@/test/helpers'
+import { toastTexts } from '@/test/helpers'
 import { popupSearchForm } from '../../constants'
 import { westernFormConfig } from '../../form-config'
 import { FormGroup as YardFormGroup } from '@/features/yard'
@@ -13,6 +13,13 @@ import PopupSearch from './PopupSearch.vue'
 import type { ImportFormField } from './types'
 
 beforeEach(() => setToken('tok'))
+
+/** The check's result, which a test expects to be delivered. */
+async function delivered<T>(check: Promise<T | false>): Promise<T> {
+  const result = await check
+  if (!result) throw new Error('the check found a missing row')
+  return result
+}
 
 /** Waits until the container form group inside has loaded. */
 async function drawn(w: VueWrapper): Promise<void> {
@@ -35,12 +42,12 @@ describe('the import form group', () => {
       },
     })
     await drawn(w)
-    const { info } = await w.vm.validateForm()
+    const { info } = await delivered(w.vm.validateForm())
     expect(info).toMatchObject({ etaDateBegin: '2026-12-01', etaDateEnd: '2026-12-09' })
     expect(info).not.toHaveProperty('etaDate')
     expect(w.vm.isChange).toBe(false)
     w.vm.resetForm()
-    const after = await w.vm.validateForm()
+    const after = await delivered(w.vm.validateForm())
     expect(after.info).toMatchObject({ etaDate: null, etaDateBegin: null, etaDateEnd: null })
     expect(w.emitted()).not.toHaveProperty('change')
   })
@@ -63,9 +70,7 @@ describe('the import form group', () => {
     ]
     const w = mount(FormGroup, { props: { formConfig: config, form: {} } })
     await drawn(w)
-    const pending = watch(w.vm.validateForm())
-    await flushPromises()
-    expect([pending.state, toastTexts()]).toEqual(['pending', ['请先填写“柜号”']])
+    expect([await w.vm.validateForm(), toastTexts()]).toEqual([false, ['请先填写“柜号”']])
     expect(await w.vm.validateForm(false)).toMatchObject({ isChange: false })
     await w.find('textarea').setValue('bad fruit')
     await flushPromises()
@@ -84,7 +89,7 @@ describe('the import form group', () => {
     await options[0]!.trigger('click')
     await options[1]!.trigger('click')
     expect(w.find(box).text()).toContain('榴莲,车厘子')
-    const { info, params, isChange } = await w.vm.validateForm()
+    const { info, params, isChange } = await delivered(w.vm.validateForm())
     expect(info).toEqual({ categoryCodeStr: '006,011' })
     expect(params.categoryCodeStrTempSelect).toHaveLength(2)
     expect(isChange).toBe(true)
@@ -135,9 +140,7 @@ describe('the quantity rows', () => {
     await area.setValue('torn')
     expect(w.vm.params).toMatchObject({ labeling: 'BAD', labelingComment: 'TORN' })
     expect((area.element as HTMLTextAreaElement).value).toBe('TORN')
-    const check = watch(w.vm.validateForm())
-    await flushPromises()
-    expect(check.state).toBe('resolved')
+    expect(await w.vm.validateForm()).toMatchObject({ params: { labelingComment: 'TORN' } })
     await chip('好').trigger('click')
     expect(w.vm.params).toMatchObject({ labeling: 'GOOD', labelingComment: '' })
     expect(w.find('textarea').exists()).toBe(false)
@@ -172,9 +175,10 @@ describe('the quantity rows', () => {
     const required = { ...rowOf('typeList') }
     await w.setProps({ formConfig: [required] })
     await w.find('.multiple-input__add').trigger('click')
-    const missing = watch(w.vm.validateForm())
-    await flushPromises()
-    expect([missing.state, toastTexts().at(-1)]).toEqual(['pending', '请先填写“包装与净重”'])
+    expect([await w.vm.validateForm(), toastTexts().at(-1)]).toEqual([
+      false,
+      '请先填写“包装与净重”',
+    ])
   })
 
   it('a digit input keeps one decimal and 实际到货数量 keeps 差异 current', async () => {

@@ -9,6 +9,13 @@ import FormGroup from './FormGroup.vue'
 
 beforeEach(() => setToken('tok'))
 
+/** The check's result, which a test expects to be delivered. */
+async function delivered<T>(check: Promise<T | false>): Promise<T> {
+  const result = await check
+  if (!result) throw new Error('the check found a missing row')
+  return result
+}
+
 const basic = westernFormConfig.basicInfoForm({ productCategory: '011' })
 const rowOf = (field: string) => basic.find((r) => r.field === field)!
 const box = '[data-testid="zel-popup-select-text"]'
@@ -42,7 +49,7 @@ describe('the list select', () => {
     await vi.waitFor(() => expect(w.findAll(box)).toHaveLength(2))
     const deletion = importState.calls.filter((c) => c.path.endsWith('/brand/delete'))
     expect(deletion.map((c) => c.query)).toEqual([{ qcId: '700030', idStr: 'b2' }])
-    const { info, isChange } = await w.vm.validateForm(false)
+    const { info, isChange } = await delivered(w.vm.validateForm(false))
     expect((info.brandList as { id: string }[]).map((e) => e.id)).toEqual(['b1', 'b3'])
     expect(isChange).toBe(true)
   })
@@ -59,7 +66,7 @@ describe('the list select', () => {
     setFaults({ code1: '', pathContains: '' })
     await w.find('.import-select__add').trigger('click')
     expect(w.findAll(box)).toHaveLength(2)
-    expect((await w.vm.validateForm(false)).info.brandList).toHaveLength(2)
+    expect((await delivered(w.vm.validateForm(false))).info.brandList).toHaveLength(2)
   })
 })
 
@@ -79,7 +86,78 @@ describe('a select with free entry', () => {
     expect(options.map((o) => o.text())).toEqual(['EVER GIVEN(自定义)'])
     await options[0]!.trigger('click')
     expect(w.find(box).text()).toBe('EVER GIVEN')
-    const { info } = await w.vm.validateForm(false)
+    const { info } = await delivered(w.vm.validateForm(false))
     expect(info).toMatchObject({ vesselCode: '', vesselNameCn: '', vesselNameEn: 'EVER GIVEN' })
+  })
+})
+
+describe('option sources', () => {
+  const open = async (w: VueWrapper) => {
+    await w.find(box).trigger('click')
+    await flushPromises()
+  }
+  const texts = (w: VueWrapper) => w.findAll('[role="option"]').map((o) => o.text())
+  const search = async (w: VueWrapper, text: string) => {
+    const bar = w.find('input[type="search"]')
+    await bar.setValue(text)
+    await bar.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+  }
+
+  it('fixed options show as given and come back whole after any search', async () => {
+    const row = {
+      label: '等级',
+      field: 'grade',
+      type: 'select' as const,
+      remoteRequest: {
+        listData: [
+          { label: '一级', value: 'A' },
+          { label: '二级', value: 'B' },
+        ],
+        initMapper: { label: 'gradeName', value: 'grade' },
+      },
+    }
+    const w = mount(FormGroup, { props: { formConfig: [row], form: {} } })
+    await drawn(w)
+    await open(w)
+    expect(texts(w)).toEqual(['一级', '二级'])
+    await search(w, '二')
+    expect(texts(w)).toEqual(['一级', '二级'])
+    expect(importState.calls).toEqual([])
+  })
+
+  it('beforeGetList leads every page; a one-page list filters here and offers the text', async () => {
+    const row = {
+      ...rowOf('origin'),
+      remoteRequest: {
+        ...rowOf('origin').remoteRequest!,
+        stopPullUpLoading: true,
+        beforeGetList: () => [{ description: '未知', descriptionUs: 'Unknown', lookupValue: 'NA' }],
+      },
+    }
+    const w = mount(FormGroup, { props: { formConfig: [row], form: {} } })
+    await drawn(w)
+    await open(w)
+    expect(texts(w)).toEqual(['未知', '泰国', '智利', '越南'])
+    await search(w, '智')
+    expect(texts(w)).toEqual(['智利'])
+    await search(w, '秘鲁')
+    expect(texts(w)).toEqual(['秘鲁(自定义)'])
+    await search(w, '')
+    expect(texts(w)).toHaveLength(4)
+    expect(importState.calls.filter((c) => c.path.endsWith('/coo'))).toHaveLength(1)
+  })
+
+  it('a new configuration drops the shown choice of an empty dynamicClear select', async () => {
+    const row = { ...rowOf('vendorId'), dynamicClear: true }
+    const w = mount(FormGroup, { props: { formConfig: [row], form: {} } })
+    await drawn(w)
+    await open(w)
+    await w.findAll('[role="option"]')[0]!.trigger('click')
+    expect(w.find(box).text()).toBe('Chile Cherry Export')
+    await w.setProps({ formConfig: [{ ...row }] })
+    await flushPromises()
+    expect(w.find(box).text()).toBe('供应商')
   })
 })
