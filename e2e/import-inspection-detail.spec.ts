@@ -136,6 +136,37 @@ test('a refused draft keeps the user on the tab with the edits; once answered it
   await button(page, 1).click()
   await expect(toast(page)).toContainText('保存成功')
   expect((await calls(page, '/south/draft')).at(-1)!.body).toMatchObject({ quantityArrived: '7' })
+
+  // tapping the shown tab stores its change and keeps it open with what was typed
+  await expect(toast(page)).toBeHidden()
+  await row(page, 'quantityArrived').locator('input').fill('6')
+  await tab(page, '数量').click()
+  await expect(toast(page)).toContainText('保存成功')
+  expect((await calls(page, '/south/draft')).at(-1)!.body).toMatchObject({ quantityArrived: '6' })
+  await expect(row(page, 'quantityArrived').locator('input')).toHaveValue('6')
+  await expect(tab(page, '数量')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a finished order: the download stores the draft, then the success page goes back one', async ({
+  page,
+}) => {
+  await logIn(page)
+  await openOrder(page, '700040')
+  await expect(row(page, 'inspectorId')).toContainText('李质检')
+  await expect(row(page, 'brandList').getByTestId('zel-popup-select-text')).toHaveText([
+    '佳沃',
+    '如卡雷',
+    '优果',
+  ])
+  // every tab passed: the current one blue, the others light blue
+  await expect(tab(page, '基本信息')).toHaveCSS('background-color', 'rgb(42, 99, 169)')
+  await expect(tab(page, '数量')).toHaveCSS('color', 'rgb(66, 159, 255)')
+  await button(page, 0).click()
+  await expect(toast(page)).toContainText('保存成功')
+  await expect(title(page)).toHaveText('下载完成')
+  const success = page.locator('.vt-page:visible[data-page="/pages/western/index/success"]')
+  await success.getByRole('button', { name: '返回上一页' }).click()
+  await expect(title(page)).toHaveText('质检单详情')
 })
 
 test('without the right to save: no title-bar buttons, and leaving a tab sends nothing', async ({
