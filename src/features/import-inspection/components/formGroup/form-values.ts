@@ -11,10 +11,9 @@ import type {
   SelectOption,
   ValidateResult,
 } from './types'
-import { drawnHere } from './rows'
+import { drawnHere, TEMP_SELECT } from './rows'
 
-/** Suffix of the key that keeps a select's chosen options beside its joined values. */
-export const TEMP_SELECT = 'TempSelect'
+export { TEMP_SELECT }
 
 const isRange = (row: ImportFormField) => row.type.includes('range')
 

@@ -61,6 +61,23 @@ describe('selects with initMapper', () => {
   })
 })
 
+describe('a free-entry select without initMapper', () => {
+  it('keeps its choice beside the joined value, and nothing once cleared', () => {
+    const row = {
+      label: '规格',
+      field: 'spec',
+      type: 'select' as const,
+      remoteRequest: { listData: [{ label: '大', value: 'L' }] },
+    }
+    const values: Record<string, unknown> = {}
+    writeRows(row, values, [{ label: '大', value: 'L' }])
+    expect(values).toEqual({ spec: 'L', specTempSelect: [{ label: '大', value: 'L' }] })
+    expect(rowsOf(row, values)).toEqual([{ label: '大', value: 'L' }])
+    writeRows(row, values, [{}])
+    expect(values).toEqual({ spec: '', specTempSelect: [] })
+  })
+})
+
 describe('custom options', () => {
   it.each([
     [

@@ -5,6 +5,9 @@
  */
 import type { FieldMapper, FormValues, ImportFormField, SelectOption } from './types'
 
+/** Suffix of the key that keeps a select's chosen options beside its joined values. */
+export const TEMP_SELECT = 'TempSelect'
+
 /** Longest text a text area or a remark takes. */
 export const TEXT_MAX = 500
 
@@ -37,7 +40,12 @@ export function drawnHere(row: ImportFormField): boolean {
  * list, a single select one from the record's mapped keys (empty text for a missing label).
  */
 export function rowsOf(row: ImportFormField, values: FormValues): SelectOption[] {
-  const mapper = row.remoteRequest?.initMapper ?? {}
+  const mapper = row.remoteRequest?.initMapper
+  if (!mapper) {
+    // without a mapper the one row holds the kept options
+    const kept = values[row.field + TEMP_SELECT]
+    return [Array.isArray(kept) && isRecord(kept[0]) ? { ...(kept[0] as SelectOption) } : {}]
+  }
   const pick = (source: Record<string, unknown>): SelectOption => {
     const option: SelectOption = {}
     for (const member of ['label', 'labelEn', 'value'] as const)
@@ -62,7 +70,13 @@ export function isChosen(option: SelectOption | null | undefined): boolean {
  * k of the field's list (created when missing), a single select into the values themselves.
  */
 export function writeRows(row: ImportFormField, values: FormValues, rows: SelectOption[]): void {
-  const mapper = row.remoteRequest?.initMapper ?? {}
+  const mapper = row.remoteRequest?.initMapper
+  if (!mapper) {
+    const chosen = rows[0] && isChosen(rows[0]) ? [rows[0]] : []
+    values[row.field + TEMP_SELECT] = chosen
+    values[row.field] = chosen.map((o) => textOf(o.value)).join(',')
+    return
+  }
   const put = (target: Record<string, unknown>, option: SelectOption | undefined) => {
     for (const [member, key] of Object.entries(mapper)) target[key] = option?.[member] ?? ''
   }
