@@ -2,6 +2,7 @@
 // over a bare DevTools-protocol pipe, and prints every figure with its spread and its budget. None
 // of it passes or fails: the table at the end says which budgets hold. Set BENCH_ONLY to a
 // comma-separated subset of startup,list,tap,sqlite to run fewer.
+import { cpus, loadavg } from 'node:os'
 import { launch } from './cdp.mjs'
 import { buildAll, serve } from './lib.mjs'
 import { startupBench } from './startup.mjs'
@@ -11,6 +12,13 @@ import { sqliteBench } from './sqlite.mjs'
 
 const benches = { startup: startupBench, list: listBench, tap: tapBench, sqlite: sqliteBench }
 const only = (process.env.BENCH_ONLY ?? Object.keys(benches).join(',')).split(',')
+
+// Timings move with the machine's load: the figures come with it, at the start and at the end.
+const load = () =>
+  `load average ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')} on ${cpus().length} CPUs`
+const loadAtStart = load()
 
 await buildAll()
 const server = await serve()
@@ -32,3 +40,4 @@ for (const r of rows) {
   )
 }
 console.log(`${rows.filter((r) => r.holds).length} of ${rows.length} budgets hold`)
+console.log(`machine: ${loadAtStart} at the start, ${load()} at the end`)

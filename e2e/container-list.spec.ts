@@ -32,6 +32,9 @@ type DemoWindow = Window & {
 const LIST = '/pages/producer/installCatinet/index'
 const listPage = (page: Page) => page.locator(`.vt-page:visible[data-page="${LIST}"]`)
 const cards = (page: Page) => listPage(page).getByTestId('container-card')
+/** The action buttons in the footer of the first card. */
+const cardButtons = (page: Page) =>
+  cards(page).first().locator('.qov-panel__footer').getByRole('button')
 const tab = (page: Page, label: string) =>
   listPage(page)
     .locator('.u-tabs__text')
@@ -63,7 +66,7 @@ test('container list: counted tabs, page 2 by scrolling, a tab change', async ({
   await expect(cards(page)).toHaveCount(20)
   await listPage(page).getByText('已退回2', { exact: true }).click()
   await expect(cards(page)).toHaveCount(2)
-  await expect(cards(page).first().getByRole('button')).toHaveText(['去装柜', '分享'])
+  await expect(cardButtons(page)).toHaveText(['去装柜', '分享'])
   await expect(listPage(page).locator('.add-btn')).toBeHidden()
 })
 
@@ -306,14 +309,14 @@ test('container list: an account without codes sees no buttons; a reviewer only 
   page,
 }) => {
   await openList(page, 'packer', 'Packer@2026')
-  await expect(cards(page).first().getByRole('button')).toHaveCount(0)
+  await expect(cardButtons(page)).toHaveCount(0)
   await expect(listPage(page).locator('.add-btn')).toBeVisible()
   await page.locator('.vt-titlebar__back').click()
   await page.goto('/')
   await openList(page, 'reviewer', 'Reviewer@2026')
   await tab(page, '已放柜').click()
   await expect(cards(page)).toHaveCount(4)
-  await expect(cards(page).first().getByRole('button')).toHaveText(['通过'])
+  await expect(cardButtons(page)).toHaveText(['通过'])
   await cards(page).first().getByRole('button', { name: '通过' }).click()
   await expect(dialog(page)).toContainText('信息是否确认无误')
   await dialog(page)

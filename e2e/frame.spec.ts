@@ -220,6 +220,8 @@ test.describe('logged in', () => {
 
   test('a page whose code cannot be loaded says so, and the workbench stays', async ({ page }) => {
     await openPage(page, '/pages/index/index')
+    // what the start fetches after the first paint (the toast among it) has arrived
+    await page.waitForLoadState('networkidle')
     // every page chunk from now on fails, whichever page the tile opens
     await page.context().route(/\/assets\/.*\.js$/, (route) => route.abort())
     await workbench(page).getByText('质检列表', { exact: true }).click()

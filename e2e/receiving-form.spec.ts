@@ -59,16 +59,42 @@ test('收货: a 收货量 row added through the editor, its totals, and the unlo
   const lines = item(page, 'lines')
   await expect(lines).toContainText('*收货量:')
   await lines.getByRole('button', { name: '新增' }).click()
-  await popup(page).getByPlaceholder('预计收货量').fill('1.5')
-  await popup(page).getByPlaceholder('实际收货量').fill('2')
-  await popup(page).getByRole('button', { name: '保存' }).click()
+  // the real row editor: the class takes its first option by itself, the grade is picked
+  const editor = page.locator('.popup-form')
+  await expect(editor.locator('[data-field="productClass"]')).toContainText('猫山王')
+  const grade = editor.locator('[data-field="grade"]')
+  await grade.getByTestId('zel-popup-select-text').click()
+  await grade.getByRole('option', { name: 'B级', exact: true }).click()
+  await editor.getByPlaceholder('预计收货量').fill('1.5')
+  await editor.getByPlaceholder('实际收货量').fill('2')
+  await editor.getByPlaceholder('实际收购价').fill('3')
+  await editor.getByPlaceholder('实际收购价').blur()
+  await expect(editor.locator('[data-field="actualAmount"]')).toContainText('6.00')
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(editor).toBeHidden()
   await expect(rows(lines)).toHaveCount(1)
+  const row = rows(lines).first()
+  await expect(row.locator('td[data-key="productClass"]')).toHaveText('猫山王')
+  await expect(row.locator('td[data-key="grade"]')).toHaveText('B级')
+  await expect(row.locator('td[data-key="actualAmount"]')).toHaveText('6.00')
   // the automatic first row has no delete button
   await expect(rows(lines).first().getByRole('button', { name: '删除本行' })).toHaveCount(0)
   const totals = lines.getByTestId('form-table-totals').locator('td')
   await expect(totals.first()).toHaveText('汇总')
   await expect(totals.nth(4)).toHaveText('1.5')
   await expect(totals.nth(6)).toHaveText('2')
+  await expect(totals.nth(8)).toHaveText('6')
+  // tapping the row opens it in the editor with its values; a new price works out again
+  await row.locator('td[data-key="grade"]').click()
+  await expect(editor.locator('[data-field="grade"]')).toContainText('B级')
+  await expect(editor.getByPlaceholder('实际收购价')).toHaveValue('3')
+  await editor.getByPlaceholder('实际收购价').fill('4')
+  await editor.getByPlaceholder('实际收购价').blur()
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(editor).toBeHidden()
+  await expect(rows(lines)).toHaveCount(1)
+  await expect(row.locator('td[data-key="actualAmount"]')).toHaveText('8.00')
+  await expect(totals.nth(8)).toHaveText('8')
 
   // 下货时间 from today 00:00 to today 02:30
   await item(page, 'deliveryTime').locator('.zel-date').click()
@@ -90,9 +116,16 @@ test('收货: a 收货量 row added through the editor, its totals, and the unlo
   expect(body.unloadGoodsDuration).toBe('2.5')
   expect(body.lines).toEqual([
     expect.objectContaining({
+      productClass: 'MT',
+      productClassName: '猫山王',
+      grade: 'B',
+      gradeName: 'B级',
       expReceiptQuantity: '1.5',
       actualReceivedQuantity: '2',
+      purchasingPrice: '4',
+      actualAmount: '8.00',
       productCategory: '006',
+      uniqueKey: expect.stringMatching(/^\d{14,}$/),
     }),
   ])
 })

@@ -7,20 +7,20 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { pinia } from './app/store'
 import appConfig from './app/config'
 import { installGuard } from './app/guard'
 import { kitPlugin } from './kit/plugin'
-import { routes, WINDOW } from './app/routes'
-import { coldStart, firstPageReady } from './app/shell/start'
-import { preloadPageFiles } from './app/pages'
+import { LOGIN_PAGE, LOGIN_ROUTE, WINDOW } from './app/route-paths'
+import { coldStart, firstPageReady, startsOnLogin } from './app/shell/start'
+import { pageLoader, preloadPageFiles } from './app/pages'
 import { preloadShell } from './app/shell/lazy'
 import { preloadToast } from './platform/ui'
-import { afterNextPaint } from './platform/frame'
+import { afterFirstPaint } from './platform/frame'
 import { loadPhoneServices } from './platform/shell'
-import { holdRequestsUntil } from './platform/http'
 import {
   defineRoutes,
+  defineRoutesLater,
+  loadRoutes,
   onAppHide,
   onAppShow,
   registerExtraRoute,
@@ -32,7 +32,9 @@ import {
 async function start(): Promise<void> {
   await loadPhoneServices()
   if (import.meta.env.MODE === 'demo') {
-    // The stand-in back end starts while the app mounts: requests wait for it, the first paint does not.
+    // The stand-in back end starts while the app mounts: requests wait for it, the first paint
+    // does not. (The request layer is no part of a real build's entry; here it is, from now on.)
+    const { holdRequestsUntil } = await import('./platform/http')
     holdRequestsUntil(import('../demo/browser').then((m) => m.startDemo()))
     registerExtraRoute({
       path: '/demo/gallery',
@@ -45,7 +47,16 @@ async function start(): Promise<void> {
       page: () => import('../demo/kit-names/KitNamesPage.vue'),
     })
   }
-  defineRoutes(routes)
+  // A start that will end on the login page opens it with its own route and loads the table of
+  // every other route after the first paint; any other start needs the table first.
+  const routeTable = async () => (await import('./app/routes')).routes
+  if (startsOnLogin()) {
+    defineRoutes([{ ...LOGIN_ROUTE, load: pageLoader(LOGIN_PAGE) }])
+    defineRoutesLater(routeTable)
+  } else {
+    // without it (a stale build, the network gone), the start says so once the shell is up
+    await routeTable().then(defineRoutes, () => defineRoutesLater(routeTable))
+  }
   setWindowDefaults({
     title: WINDOW.title,
     titleColor: WINDOW.titleColor,
@@ -55,12 +66,19 @@ async function start(): Promise<void> {
   setNavigationHost(webHost())
 
   const app = createApp(App)
-  app.use(pinia)
+  // The state stores load apart from the entry: the login page shows none of them. Every store
+  // call names the root itself, so the root needs no installing before a page uses it.
+  let storeInstalled: Promise<void> | undefined
+  const installStore = () =>
+    (storeInstalled ??= import('./app/store')
+      .then(({ pinia }) => void app.use(pinia))
+      // a page that needs a store imports it itself, and says so when it cannot load
+      .catch(() => undefined))
   installGuard()
   app.use(kitPlugin)
   Object.assign(app.config.globalProperties, appConfig)
   // The shell draws once, with the first page (the login page comes with the entry itself).
-  await firstPageReady()
+  await Promise.all([firstPageReady(), startsOnLogin() ? undefined : installStore()])
   app.mount('#app')
 
   console.log('App Launch')
@@ -68,12 +86,16 @@ async function start(): Promise<void> {
   onAppShow(() => console.log('App Show'))
   onAppHide(() => console.log('App Hide'))
   await coldStart()
-  // What later pages need, fetched once the first page is on screen: the page files' map, the
-  // tab bar, and the toast, which must still show when the network has gone by then.
-  afterNextPaint(() => {
+  // What later pages need, fetched once the first page has been painted: the page files' map, the
+  // tab bar, the stores, the request layer, and the toast, which must still show when the
+  // network has gone by then.
+  afterFirstPaint(() => {
+    void loadRoutes()
     preloadPageFiles()
     preloadShell()
     void preloadToast()
+    void installStore()
+    void import('./app/api/user').catch(() => undefined)
   })
 }
 

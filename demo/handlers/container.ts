@@ -9,7 +9,12 @@ import { fail, ok, page, paging } from '../envelope'
 import { seeded } from '../state'
 import { registerHardware } from '../hardware'
 import { callsTo, readCall, type ReceivedCall } from '../calls'
-import { demoContainers, demoShareText } from '../fixtures/container'
+import {
+  NO_PLACEMENT_TEMPERATURE_ID,
+  demoContainers,
+  demoLoadingData,
+  demoShareText,
+} from '../fixtures/container'
 import { demoAccounts } from '../fixtures/users'
 import { bearerUser } from './auth'
 
@@ -26,7 +31,7 @@ export const containerState = seeded(() => ({
 export const containerSwitches = seeded(() => ({
   /**
    * Operations ("page", "loadingStatesNum", "info", "save", "del", "loading", "audited", "reject",
-   * "shareText") answering code 1 with the message.
+   * "shareText", "productDelete") answering code 1 with the message.
    */
   refuse: {} as Record<string, string>,
   /** How many counts the counts answer holds (fewer than five leaves later tabs without one). */
@@ -224,5 +229,53 @@ containerHandlers.push(
     const found = recordOf(q.id)
     if (!found) return fail('装柜记录不存在')
     return ok(demoShareText(found))
+  }),
+)
+
+// Placed and audited records carry their whole loading data (applied again at every reset).
+seeded(() => {
+  for (const r of containerState.records) {
+    if (r.status !== '2' && r.status !== '3') continue
+    Object.assign(r, demoLoadingData(r.id - 5000))
+    if (r.id === NO_PLACEMENT_TEMPERATURE_ID) delete r.actualTemperature
+  }
+  return {}
+})
+
+/** Saved product rows of every record deleted so far, for tests to read. */
+export const productDeletions = seeded(() => ({ received: [] as Record<string, string>[] }))
+
+containerHandlers.push(
+  http.delete(api(`${BASE}/product/delete`), async ({ request }) => {
+    const call = await record(request, true)
+    const fields = {
+      ...call.query,
+      ...(call.body && typeof call.body === 'object' ? (call.body as Record<string, string>) : {}),
+    }
+    const refused = refusal('productDelete')
+    if (refused) return refused
+    productDeletions.received.push(fields)
+    const found = recordOf(fields.loadContainerId)
+    if (!found) return fail('装柜记录不存在')
+    const ids = new Set(
+      String(fields.idStr ?? '')
+        .split(',')
+        .filter(Boolean),
+    )
+    const batches = (found.batchList ?? []) as { products?: { id?: unknown }[] }[]
+    for (const b of batches) b.products = (b.products ?? []).filter((p) => !ids.has(String(p.id)))
+    return ok(null, '删除成功')
+  }),
+)
+
+/** The receiving batch whose available packing batches the stand-in answers with no list. */
+export const NON_LIST_PACKING_BATCH = 'OBF002-06'
+
+containerHandlers.push(
+  // answered here only for that batch; every other batch falls through to the lookups family
+  http.get(api(`${BASE}/package/batch/available`), ({ request }) => {
+    if (new URL(request.url).searchParams.get('batchNo') !== NON_LIST_PACKING_BATCH)
+      return undefined
+    return ok('暂无可用包装批次')
   }),
 )

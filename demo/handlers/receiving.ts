@@ -24,6 +24,10 @@ import {
   UNNAMED_LINE,
   USED_DEVICE_NUMS,
   demoPackageLines,
+  DEMO_RECEIPT_USERS,
+  NODE_FLAG_KEYS,
+  demoAudit,
+  demoNodeRecord,
 } from '../fixtures/receiving'
 
 export const receivingState = seeded(() => ({
@@ -260,4 +264,171 @@ function lineDelete(path: string, op: string, table: 'detailLines' | 'stockLines
 receivingHandlers.push(
   lineDelete('detailLine', 'detailLineDelete', 'detailLines'),
   lineDelete('stockLine', 'stockLineDelete', 'stockLines'),
+)
+
+// --- log detail: nodes, node saves, completion, commander ------------------------------------
+
+const NODE_FLAGS = NODE_FLAG_KEYS
+
+/** Fields of a node form that the server keeps on the log itself, by node type. */
+const LOG_LEVEL: Record<string, string[]> = {
+  '1': ['ripeningPotionCode1', 'ripeningPotionRemark1'],
+  '4': ['beginPackageTime', 'endPackageTime', 'ripeningPotionCode2', 'ripeningPotionRemark2'],
+}
+/** Tables whose saves carry only new and changed rows, merged by `id`. */
+const MERGED_TABLES = new Set(['detailLines', 'stockLines'])
+
+type NodeRecord = Record<string, unknown>
+
+/** The saved node records by "log id:node type"; a node done on the log starts saved. */
+export const receivingNodeState = seeded(() => {
+  const nodes: Record<string, NodeRecord> = {}
+  for (const log of receivingState.logs) {
+    NODE_FLAGS.forEach((flag, type) => {
+      if (text(log[flag]) === '1') nodes[`${log.id}:${type}`] = demoNodeRecord(log, String(type))
+    })
+  }
+  return { nodes, nextId: 960001 }
+})
+
+const isRow = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Rows with ids for the new ones, the way the server stores them. */
+function stored(rows: unknown[]): NodeRecord[] {
+  return rows
+    .filter(isRow)
+    .map((r) =>
+      r.id === undefined || r.id === null || r.id === ''
+        ? { ...r, id: receivingNodeState.nextId++, ...demoAudit(0) }
+        : { ...r },
+    )
+}
+
+/** Lays a node save over the stored node: tables replaced, or merged by id for the partial ones. */
+function saveNode(log: DemoReceiveLog, type: string, obj: NodeRecord): NodeRecord {
+  const key = `${log.id}:${type}`
+  const old = receivingNodeState.nodes[key] ?? { id: log.id * 10 + Number(type) }
+  const next: NodeRecord = { ...old }
+  for (const [k, v] of Object.entries(obj)) {
+    if (k === 'id') continue
+    if (Array.isArray(v) && MERGED_TABLES.has(k)) {
+      // the package lines live where the line deletes remove them
+      const table = k as 'detailLines' | 'stockLines'
+      const rows = [...(packageLineState[table] as NodeRecord[])]
+      for (const row of stored(v)) {
+        const at = rows.findIndex((r) => text(r.id) === text(row.id))
+        if (at >= 0) rows[at] = { ...rows[at], ...row }
+        else rows.push({ ...row, receivingGoodsId: log.id })
+      }
+      packageLineState[table] = rows as never
+    } else next[k] = Array.isArray(v) ? stored(v) : v
+  }
+  receivingNodeState.nodes[key] = next
+  if (type === '1' && Array.isArray(next.lines)) {
+    // the list cards and the commodity entry read the log's lines
+    log.lines = (next.lines as NodeRecord[]).map((l) => ({
+      ...l,
+      commodityName:
+        text(l.commodityName) ||
+        DURIAN_COMMODITIES.find((c) => c.lookupValue === l.commodity)?.description ||
+        '',
+    })) as never
+  }
+  log[NODE_FLAGS[Number(type)] ?? 'originStatus'] = '1'
+  return next
+}
+
+type DemoReceiveLog = (typeof receivingState.logs)[number]
+
+/** The log fields a node answer carries on top (the lines stay in the 收货 node). */
+function logTop(log: DemoReceiveLog): NodeRecord {
+  const { lines: _lines, ...top } = log
+  return top
+}
+
+receivingHandlers.unshift(
+  // node saves; a log's creation (type "0", empty obj) falls through to the handler above
+  http.post(api(`${GOODS}/staging`), async ({ request }) => {
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => ({}))) as NodeRecord
+    const obj = isRow(body.obj) ? body.obj : {}
+    if (body.id === undefined && body.type === '0' && Object.keys(obj).length === 0)
+      return undefined
+    await record(request, true)
+    const refused = refusal('staging')
+    if (refused) return refused
+    const log = logOf(body.id)
+    if (!log) return fail('收货记录不存在')
+    const type = text(body.type)
+    for (const f of LOG_LEVEL[type] ?? []) if (f in body) log[f] = body[f]
+    saveNode(log, type, obj)
+    return ok(null, '暂存成功')
+  }),
+)
+
+receivingHandlers.push(
+  http.get(api(`${GOODS}/info`), async ({ request }) => {
+    const call = await record(request)
+    const refused = refusal('info')
+    if (refused) return refused
+    const log = logOf(call.query.id)
+    if (!log) return fail('收货记录不存在')
+    const type = text(call.query.type)
+    let node = receivingNodeState.nodes[`${log.id}:${type}`]
+    if (type === '4') {
+      const of = (rows: { receivingGoodsId: number }[]) =>
+        rows.filter((r) => text(r.receivingGoodsId) === text(log.id))
+      const detailLines = of(packageLineState.detailLines)
+      const stockLines = of(packageLineState.stockLines)
+      if (node || detailLines.length || stockLines.length)
+        node = { id: log.id * 10 + 4, ...node, detailLines, stockLines }
+    }
+    return ok(node ? { ...logTop(log), obj: structuredClone(node) } : logTop(log))
+  }),
+
+  http.post(api(`${GOODS}/complete`), async ({ request }) => {
+    const call = await record(request, true)
+    const refused = refusal('complete')
+    if (refused) return refused
+    const body = (call.body ?? {}) as NodeRecord
+    const log = logOf(body.id)
+    if (!log) return fail('收货记录不存在')
+    saveNode(log, text(body.type) || '5', isRow(body.obj) ? body.obj : {})
+    log.status = '1'
+    return ok(null)
+  }),
+
+  // the receiving role only; other roles (import inspectors) fall through
+  http.get(api('/admin/user/pagedUserByRole'), async ({ request }) => {
+    if (new URL(request.url).searchParams.get('roleCode') !== 'DURIAN_POD_RECEIPT') return undefined
+    const call = await record(request)
+    const refused = refusal('pagedUserByRole')
+    if (refused) return refused
+    const name = text(call.query.name)
+    const users = DEMO_RECEIPT_USERS
+    const { current, size } = paging(new URL(request.url).searchParams)
+    return ok(
+      page(
+        users.filter((u) => u.name.includes(name)),
+        current,
+        size,
+      ),
+    )
+  }),
+
+  http.post(api(`${GOODS}/updateCommander`), async ({ request }) => {
+    const call = await record(request, true)
+    const refused = refusal('updateCommander')
+    if (refused) return refused
+    const body = (call.body ?? {}) as NodeRecord
+    const log = logOf(body.idStr)
+    if (!log) return fail('收货记录不存在')
+    log.commander = text(body.commander)
+    log.commanderCode = text(body.commanderCode)
+    log.commanderId = Number(body.commanderId)
+    return ok(null)
+  }),
 )

@@ -4,7 +4,7 @@
  */
 import { addInterceptor, reLaunch, switchTab, type ForwardOp } from '@/platform/navigation'
 import { getToken } from './storage'
-import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from './routes'
+import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from './route-paths'
 
 /** The pages that open without a token (whole-address equality: a query string does not match). */
 export const LOGIN_SIDE_PAGES: readonly string[] = [

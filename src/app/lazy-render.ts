@@ -17,26 +17,43 @@ export interface LazyRender {
   visible<T>(items: readonly T[]): readonly T[]
 }
 
-/** Time (ms, as measured on the device) that rendering one slice of rows may take. */
-const SLICE_MS = 16
 /**
- * Time from one slice to the next that the slices aim at: the slice's rendering, the browser's
- * layout and paint of it, and the wait for the next frame.
+ * Time (ms, as measured on the device) that rendering one slice of rows may take: well under a
+ * frame, so that a collection of the garbage the slice left, which can land in the same task,
+ * still keeps it short.
  */
-const FRAME_MS = 50
-/** Rows in the first slice after the first frame; later slices are sized from what was seen. */
-const FIRST_SLICE = 8
-const MIN_SLICE = 8
+const SLICE_MS = 12
+/**
+ * Rows in the first slice after the first frame; later slices are sized from what was seen, down
+ * to one row a task where a row's card alone takes that long on a slow phone.
+ */
+const FIRST_SLICE = 4
+const MIN_SLICE = 1
 const MAX_SLICE = 100
 
 /**
  * Lets a long list show its first rows at once and never freeze while the rest appear: `v-for`
  * over `visible(list)`, or `v-if="shouldRender(i)"` on each row. Rows 0 to `defaultCount` are in
- * the first painted frame; after it the rest are drawn in slices, one slice a frame, each sized so
- * that its rendering takes about `SLICE_MS` and a frame with it about `FRAME_MS`. Rows that have been drawn stay drawn (a longer list
- * after a load-more continues from there).
+ * the first painted frame; after it the rest are drawn in slices, each a task of its own sized so
+ * that its rendering takes about `SLICE_MS`. Between two slices the browser handles a tap or draws
+ * a frame whenever one is due, so a slow phone draws fewer rows a frame, not longer frames. Rows
+ * that have been drawn stay drawn (a longer list after a load-more continues from there).
  */
 const sized = (n: number): number => Math.max(MIN_SLICE, Math.min(MAX_SLICE, Math.round(n)))
+
+/**
+ * Runs `fn` in a task of its own, queued behind what is already waiting (a tap, a frame that is
+ * due); unlike a timer it is never held back to a minimum delay. Returns its cancel.
+ */
+function nextTask(fn: () => void): () => void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    fn()
+  }
+  channel.port2.postMessage(undefined)
+  return () => channel.port1.close()
+}
 
 export function useLazyRender(): LazyRender {
   const defaultCount = ref(5)
@@ -47,28 +64,20 @@ export function useLazyRender(): LazyRender {
   // how many rows the list asked for in its latest render
   let wanted = 0
   let slice = FIRST_SLICE
-  let lastSlice: number | undefined
   let cancel: (() => void) | undefined
   let alive = true
 
   function schedule(): void {
     if (!alive || !firstShow.value || cancel || count >= wanted) return
-    cancel = afterNextPaint(drawSlice)
+    cancel = nextTask(drawSlice)
   }
 
   function drawSlice(): void {
     cancel = undefined
     if (!alive || count >= wanted) return
     const started = performance.now()
-    // a slower frame than aimed at (layout and paint of the last slice included) shrinks the next
-    if (lastSlice !== undefined) {
-      const frame = Math.max(started - lastSlice, 1)
-      slice = sized(Math.min(slice * 2, (slice * FRAME_MS) / frame))
-    }
     count = Math.min(wanted, count + slice)
     grown.value++
-    // a list that grows later (a load-more) starts its slices afresh
-    lastSlice = count < wanted ? started : undefined
     void nextTick(() => {
       const spent = Math.max(performance.now() - started, 0.5)
       slice = sized(Math.min(slice * 2, (slice * SLICE_MS) / spent))

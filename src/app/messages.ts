@@ -1,9 +1,7 @@
 /** Fixed texts that the request layers, the processing forms and printing show. */
 
-/** Fallback text for an error the app cannot explain. */
-export const systemMsg = {
-  default: '系统未知错误,请反馈给管理员',
-} as const
+// apart, so that the entry, which needs only this text, holds none of the others
+export { systemMsg } from './system-message'
 
 /** Texts of the login state. */
 export const loginMsg = {

@@ -58,9 +58,7 @@ export async function hasPage(path: string): Promise<boolean> {
 
 const loaders = new Map<string, Loader>()
 
-/** The lazy loader of a route's page (the shared placeholder page where it is not built yet). */
-export function pageLoader(path: string): Loader {
-  const file = pageFile(path)
+function loaderOf(file: string): Loader {
   if (file === LOGIN_FILE) return loginLoader
   let load = loaders.get(file)
   if (!load) {
@@ -68,4 +66,13 @@ export function pageLoader(path: string): Loader {
     loaders.set(file, load)
   }
   return load
+}
+
+/**
+ * The lazy loader of a route's page (the shared placeholder page where it is not built yet). The
+ * file is found on the first load, not when the route table is built at start.
+ */
+export function pageLoader(path: string): Loader {
+  let load: Loader | undefined
+  return () => (load ??= loaderOf(pageFile(path)))()
 }

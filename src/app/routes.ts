@@ -5,27 +5,16 @@
  */
 import type { RouteConfig, TitleBarButton } from '@/platform/navigation'
 import { pageLoader } from './pages'
+import { LOGIN_ROUTE, USER_PAGE, WORKBENCH_PAGE, type AppRoute } from './route-paths'
 
-/** A route as declared here; the page loader is added from the path. */
-export type AppRoute = Omit<RouteConfig, 'load'>
-
-/** The entry page that a cold start opens. */
-export const ENTRY_PAGE = '/pages/init/init'
-/** The workbench tab. */
-export const WORKBENCH_PAGE = '/pages/index/index'
-/** The user-centre tab. */
-export const USER_PAGE = '/pages/user/index/index'
-/** The login page. */
-export const LOGIN_PAGE = '/pages/login/login'
-
-/** Window defaults for every page the table does not override. */
-export const WINDOW = {
-  title: 'MES',
-  titleColor: '#ffffff',
-  titleBackground: '#383B4C',
-  windowBackground: '#383B4C',
-  background: '#D7D7D7',
-} as const
+export {
+  ENTRY_PAGE,
+  LOGIN_PAGE,
+  USER_PAGE,
+  WINDOW,
+  WORKBENCH_PAGE,
+  type AppRoute,
+} from './route-paths'
 
 function warehouseButton(): TitleBarButton {
   return { text: '选择仓', width: 'auto', fontSize: '14px', color: '#BBBBBB', select: true }
@@ -55,7 +44,7 @@ export const routeTable: readonly AppRoute[] = [
       { text: '展开 \ue61c', width: '80px', fontSize: '14px', color: '#BBBBBB', align: 'center' },
     ],
   }),
-  r('/pages/login/login', undefined, { titleBar: 'none' }),
+  LOGIN_ROUTE,
   r('/pages/process/processing/index/index', '加工计划', {
     pullDownRefresh: true,
     buttons: [warehouseButton()],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   compare,
   exactProduct,
+  exactSum,
   multiply,
   numberOrText,
   parseDecimal,
@@ -102,4 +103,13 @@ describe('numberOrText', () => {
     ['1.2.3', '1.2.3'],
     ['-', '-'],
   ])('%j → %j', (text, value) => expect(numberOrText(text)).toBe(value))
+})
+
+describe('exactSum', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [['2', 1.5, ''], 3.5],
+    [[null, undefined], 0],
+    [['1', 'x'], null],
+  ])('%j → %j', (values, sum) => expect(exactSum(values)).toBe(sum))
 })

@@ -117,6 +117,21 @@ export function exactProduct(a: unknown, b: unknown): number | '' {
   return Number(toPlainText(multiply(x, y)))
 }
 
+/**
+ * The exact decimal sum of the values (0.1 + 0.2 = 0.3); empty values count as none. Null when a
+ * value is no number.
+ */
+export function exactSum(values: readonly unknown[]): number | null {
+  let total: Decimal = { units: 0n, scale: 0 }
+  for (const v of values) {
+    if (empty(v)) continue
+    const d = parseDecimal(v)
+    if (!d) return null
+    total = add(total, d)
+  }
+  return Number(toPlainText(total))
+}
+
 /** An input's text as a number when it is one; "" stays "" and any other text stays as typed. */
 export function numberOrText(text: unknown): number | string {
   if (empty(text)) return ''

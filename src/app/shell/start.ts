@@ -18,7 +18,7 @@ import {
   switchTab,
   whenIdle,
 } from '@/platform/navigation'
-import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from '../routes'
+import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from '../route-paths'
 import { getToken } from '../storage'
 import { LOGIN_SIDE_PAGES } from '../guard'
 import { shellPartsFor } from './lazy'
@@ -29,6 +29,15 @@ function likelyFirstPage(): string {
   const route = target ? findRoute(parseUrl(target).path) : undefined
   if (!getToken()) return LOGIN_PAGE
   return route && route.path !== ENTRY_PAGE ? route.path : WORKBENCH_PAGE
+}
+
+/**
+ * Whether the cold start opens the login page at once (no token, and no address of a page that
+ * opens without one): then it needs no other route before its first paint.
+ */
+export function startsOnLogin(): boolean {
+  const target = initialUrl()
+  return !getToken() && !(target && LOGIN_SIDE_PAGES.includes(target))
 }
 
 /**
@@ -47,7 +56,7 @@ export async function coldStart(): Promise<void> {
   const route = target ? findRoute(parseUrl(target).path) : undefined
   // Fetch the page the start will most likely end on while the entry page opens, rather than after.
   void firstPageReady()
-  if (!getToken() && !(target && LOGIN_SIDE_PAGES.includes(target))) {
+  if (startsOnLogin()) {
     // Where the guard would send this start anyway: the login page opens first, and the blank
     // entry page is never built.
     await openEntry(LOGIN_PAGE)

@@ -1,9 +1,11 @@
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from './user'
 import type { MenuNode, PermissionMap, UserInfo } from '../types'
 
 /** The state-store root; each module is a Pinia store whose id is the module's name. */
 export const pinia = createPinia()
+// Active from the start: the app installs the root after the login page's first paint.
+setActivePinia(pinia)
 
 /** Root getter: the user's permission map (code → true). */
 export function permissions(): PermissionMap {

@@ -3,6 +3,7 @@
  * a card by status and permission, and the search popup's rows and the conditions it emits.
  */
 import type { ContainerTab } from './constants'
+import { factoryRequest, masterdata } from './plan-form'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
@@ -107,13 +108,6 @@ export interface SearchRow {
   [key: string]: unknown
 }
 
-const lookup = (lookupType: string) => ({
-  action: 'getlookupValues',
-  params: { lookupType },
-  remoteSearchKey: 'description',
-  fieldMapper: { label: 'description', value: 'lookupValue' },
-})
-
 /** The search popup's rows. */
 export const popupSearchForm: readonly SearchRow[] = Object.freeze(
   [
@@ -122,23 +116,19 @@ export const popupSearchForm: readonly SearchRow[] = Object.freeze(
       label: '代理公司',
       field: 'agencyCode',
       type: 'select',
-      remoteRequest: lookup('LOAD_CONTAINER_AGENCY'),
+      remoteRequest: masterdata('LOAD_CONTAINER_AGENCY'),
     },
     {
       label: '产品部门',
       field: 'productDepartment',
       type: 'select',
-      remoteRequest: lookup('COA_DEPT'),
+      remoteRequest: masterdata('COA_DEPT'),
     },
     {
       label: '工厂名称',
       field: 'factoryCode',
       type: 'select',
-      remoteRequest: {
-        action: 'getLgtLoadContainerFactory',
-        remoteSearchKey: 'factoryName',
-        fieldMapper: { label: 'factoryName', value: 'factoryCode' },
-      },
+      remoteRequest: factoryRequest(),
     },
     {
       label: '到厂时间',
@@ -157,19 +147,19 @@ export const popupSearchForm: readonly SearchRow[] = Object.freeze(
       label: '工厂业务员',
       field: 'businessPersonnel',
       type: 'select',
-      remoteRequest: lookup('LOAD_CONTAINER_BUSINESS_PERSONNEL'),
+      remoteRequest: masterdata('LOAD_CONTAINER_BUSINESS_PERSONNEL'),
     },
     {
       label: '目的港',
       field: 'dischargePort',
       type: 'select',
-      remoteRequest: lookup('RVNL_SHIP_PORTS'),
+      remoteRequest: masterdata('RVNL_SHIP_PORTS'),
     },
     {
       label: '运输方式',
       field: 'transportType',
       type: 'select',
-      remoteRequest: lookup('FREIGHTER'),
+      remoteRequest: masterdata('FREIGHTER'),
     },
     {
       label: '实际放柜时间',
@@ -239,9 +229,4 @@ export function withSeconds(
     if (typeof out[key] === 'string') out[key] = formatTime(out[key])
   }
   return out
-}
-
-/** A date-time picked to the minute ("yyyy-MM-dd HH:mm") with ":00" seconds; other texts unchanged. */
-export function formatTime(value: string): string {
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(value) ? `${value}:00` : value
 }

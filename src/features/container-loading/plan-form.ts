@@ -5,11 +5,19 @@ import { deepFreeze } from '@/kit/freeze'
 const LABEL_WIDTH = '80px'
 
 /** A master-data lookup select of `lookupType`. */
-const masterdata = (lookupType: string): RemoteRequest => ({
+/** The option source of a master-data lookup type (label `description`, value `lookupValue`). */
+export const masterdata = (lookupType: string): RemoteRequest => ({
   action: 'getlookupValues',
   params: { lookupType },
   remoteSearchKey: 'description',
   fieldMapper: { label: 'description', value: 'lookupValue' },
+})
+
+/** The option source of the factory suggestions. */
+export const factoryRequest = (): RemoteRequest => ({
+  action: 'getLgtLoadContainerFactory',
+  remoteSearchKey: 'factoryName',
+  fieldMapper: { label: 'factoryName', value: 'factoryCode' },
 })
 
 const rows: FormGroupField[] = [
@@ -32,11 +40,7 @@ const rows: FormGroupField[] = [
     label: '工厂名称',
     field: 'factoryCode',
     type: 'select',
-    remoteRequest: {
-      action: 'getLgtLoadContainerFactory',
-      remoteSearchKey: 'factoryName',
-      fieldMapper: { label: 'factoryName', value: 'factoryCode' },
-    },
+    remoteRequest: factoryRequest(),
   },
   {
     label: '产地到货批次',

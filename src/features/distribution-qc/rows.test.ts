@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive, toRaw } from 'vue'
 import {
   claimStatusText,
   deliveryRow,
@@ -83,6 +84,19 @@ describe('delivery queue rows', () => {
     ['no receipt date', { earliestReceiveDate: '' }, 'W', ''],
   ])('the stamp with %s', (_n, patch, tab, stamp) => {
     expect(deliveryRow({ ...receipt, ...patch }, tab).stamp).toBe(stamp)
+  })
+
+  it('a record drawn again in the same tab keeps its view; another tab or record gets its own', () => {
+    const record = reactive({ ...receipt })
+    const view = deliveryRow(record, 'W')
+    // the page's list hands rows over reactive: the raw record and its proxy are one record
+    expect(deliveryRow(record, 'W')).toBe(view)
+    expect(deliveryRow(toRaw(record), 'W')).toBe(view)
+    expect(deliveryRow(record, 'S')).not.toBe(view)
+    expect(deliveryRow(record, 'S').blocks).toHaveLength(2)
+    expect(deliveryRow({ ...receipt }, 'W')).not.toBe(view)
+    expect(searchRow(record, 'W', '1')).toBe(searchRow(record, 'W', '1'))
+    expect(searchRow(record, 'W', '1')).not.toBe(searchRow(record, 'W', '3'))
   })
 
   it.each([

@@ -2,6 +2,7 @@
  * What a queue row shows: lines of two cells ("-" for an empty value), labelled lines of the stock
  * lots, the "已收货" stamp, and where a tap on the row leads.
  */
+import { toRaw } from 'vue'
 import { formatDate, formatEmpty, toDate } from '@/app/util'
 import { CLAIM_STATUS_TEXT, NO_VENDOR_TEXT, QC_PAGES, RECEIVED_STAMP } from './constants'
 import type { Field, QueueRecord } from './types'
@@ -18,6 +19,26 @@ export interface RowView {
   blocks: RowLine[][]
   /** Corner stamp text, or "" for none. */
   stamp: string
+}
+
+/**
+ * One view per record and page state: a page that draws its queue again (a longer list, another
+ * slice of it) hands every row the view it had, and Vue redraws only the rows that are new. A
+ * record is never changed in place; a refreshed one is another object, with a view of its own.
+ */
+function memoRows<A extends string[]>(
+  build: (r: QueueRecord, ...state: A) => RowView,
+): (r: QueueRecord, ...state: A) => RowView {
+  const views = new WeakMap<object, Map<string, RowView>>()
+  return (r, ...state) => {
+    const record = toRaw(r)
+    const key = state.join('\u0000')
+    let byState = views.get(record)
+    if (!byState) views.set(record, (byState = new Map()))
+    let view = byState.get(key)
+    if (!view) byState.set(key, (view = build(r, ...state)))
+    return view
+  }
 }
 
 /** A field as shown: "-" when empty. */
@@ -119,17 +140,17 @@ function receivedStamp(r: QueueRecord, pageStatus: string): string {
  * A row of the delivery queue page. In the claims tab ("S") the record's `claimStatus` is already
  * its text, and the claim block follows the order block.
  */
-export function deliveryRow(r: QueueRecord, tabStatus: string): RowView {
+export const deliveryRow = memoRows((r: QueueRecord, tabStatus: string): RowView => {
   const blocks: RowLine[][] = []
   const type = businessType(r)
   if (type === '1') blocks.push([...receiptLines(r), warehouseLine(r)])
   if (type === '2') blocks.push([...transferHeadLines(r), warehouseLine(r), outWarehouseLine(r)])
   if (tabStatus === 'S') blocks.push(claimLines(r, String(r.claimStatus ?? '')))
   return { blocks, stamp: receivedStamp(r, tabStatus) }
-}
+})
 
 /** A row of the stock-lot queue page. */
-export function warehouseRow(r: QueueRecord): RowView {
+export const warehouseRow = memoRows((r: QueueRecord): RowView => {
   const type = businessType(r)
   if (type === '3') return { blocks: [[...stockLotLines(r), warehouseLine(r)]], stamp: '' }
   if (type === '2') {
@@ -144,16 +165,18 @@ export function warehouseRow(r: QueueRecord): RowView {
     }
   }
   return { blocks: [], stamp: '' }
-}
+})
 
 /** A row of the search page, laid out by the queue searched. */
-export function searchRow(r: QueueRecord, pageStatus: string, pageBusinessType: string): RowView {
-  if (pageBusinessType === '3') return { blocks: [stockLotLines(r)], stamp: '' }
-  if (pageStatus === 'S')
-    return { blocks: [claimLines(r, claimStatusText(r.claimStatus))], stamp: '' }
-  if (pageStatus === 'C') return { blocks: [transferHeadLines(r)], stamp: '' }
-  return { blocks: [receiptLines(r)], stamp: receivedStamp(r, pageStatus) }
-}
+export const searchRow = memoRows(
+  (r: QueueRecord, pageStatus: string, pageBusinessType: string): RowView => {
+    if (pageBusinessType === '3') return { blocks: [stockLotLines(r)], stamp: '' }
+    if (pageStatus === 'S')
+      return { blocks: [claimLines(r, claimStatusText(r.claimStatus))], stamp: '' }
+    if (pageStatus === 'C') return { blocks: [transferHeadLines(r)], stamp: '' }
+    return { blocks: [receiptLines(r)], stamp: receivedStamp(r, pageStatus) }
+  },
+)
 
 /** Where a tapped row opens: its detail page, with the record's status or the page's. */
 export function detailUrl(r: QueueRecord, pageStatus: string, stockLot: boolean): string {

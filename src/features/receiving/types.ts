@@ -88,6 +88,7 @@ export interface StagingBody {
 /** A user of a role, as the commander select lists it. */
 export interface RoleUser {
   id?: string | number
+  userId?: string | number
   name?: string
   username?: string
   [key: string]: unknown

@@ -7,12 +7,12 @@ import type { ReceiveFormField } from './types'
 
 export { timezone, handleNetWork }
 
-/** The value without Vue's reactive wrappers at any depth, so it can be cloned. */
-function unwrapped(v: unknown): unknown {
+/** A copy of plain data without Vue's reactive wrappers at any depth, so it can be cloned. */
+export function plainCopy<T>(v: T): T {
   const raw = isProxy(v) ? toRaw(v) : v
-  if (Array.isArray(raw)) return raw.map(unwrapped)
+  if (Array.isArray(raw)) return raw.map(plainCopy) as T
   if (raw && typeof raw === 'object' && Object.getPrototypeOf(raw) === Object.prototype) {
-    return Object.fromEntries(Object.entries(raw).map(([k, x]) => [k, unwrapped(x)]))
+    return Object.fromEntries(Object.entries(raw).map(([k, x]) => [k, plainCopy(x)])) as T
   }
   return raw
 }
@@ -33,7 +33,7 @@ export function getInitParams(
   isAdd = false,
 ): Record<string, unknown> {
   // a host may hand over a reactive configuration, which structuredClone refuses
-  const fields = structuredClone(unwrapped(config)) as ReceiveFormField[]
+  const fields = structuredClone(plainCopy(config)) as ReceiveFormField[]
   const out: Record<string, unknown> = {}
   for (const f of fields) {
     if (f.type === 'rangeNumber') {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
@@ -95,6 +95,8 @@ describe('updateTargetOf', () => {
 })
 
 describe('useAppVersion', () => {
+  // the check loads the request layer on first use; load it here, outside any one test's time
+  beforeAll(() => import('@/app/http-request'))
   let dev: FakeDevice
   beforeEach(() => {
     dev = fakeDevice()

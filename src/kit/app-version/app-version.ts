@@ -1,14 +1,17 @@
 import { reactive } from 'vue'
 import { device, type DevicePlatform } from '@/platform/device'
 import { APP_BASE_API } from '@/app/env'
-import { httpRequest } from '@/app/http-request'
 import { toast } from '@/app/util'
 import type { AppVersionRecord, ResponseEnvelope } from '@/app/types'
 
-/** The current app version of each platform; resolves with the envelope on code 0. */
-export function getAppVsersion(
+/**
+ * The current app version of each platform; resolves with the envelope on code 0. The request
+ * layer loads with the first call: the login page that asks first paints without it.
+ */
+export async function getAppVsersion(
   query: Record<string, unknown> = {},
 ): Promise<ResponseEnvelope<AppVersionRecord>> {
+  const { httpRequest } = await import('@/app/http-request')
   return httpRequest.get<AppVersionRecord>(APP_BASE_API + '/admin/apps/version/query', query)
 }
 

@@ -39,4 +39,13 @@ describe('date field', () => {
     await w.find('.zel-date').trigger('click')
     expect(w.find('.van-picker').exists()).toBe(false)
   })
+
+  it('shows no clear mark when not clearable', () => {
+    const w = mount(DateField, {
+      props: { kind: 'datetime', modelValue: '2024-03-01 08:00', clearable: false },
+      global: { stubs: { teleport: true } },
+    })
+    expect(w.find('.zel-date__text').text()).toBe('2024-03-01 08:00')
+    expect(w.find('[data-testid="date-clear"]').exists()).toBe(false)
+  })
 })

@@ -1,5 +1,4 @@
 import { platformId } from '../platform-id'
-import { http } from '../http'
 import type { DevicePlatform, DeviceService, NetworkType, SystemInfo } from './types'
 import { fileNameOf, versionCodeOf } from './version'
 
@@ -66,6 +65,8 @@ export function webDevice(): DeviceService {
       versionCode: versionCodeOf(__APP_VERSION__),
     }),
     async downloadFile(url, onProgress) {
+      // the HTTP layer loads with the first download, not with the start-up
+      const { http } = await import('../http')
       const res = await http.download({ url, onProgress: (p) => onProgress?.(p) })
       return { status: res.status, blob: res.blob, fileName: fileNameOf(url) }
     },

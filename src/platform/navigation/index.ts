@@ -19,6 +19,8 @@ export {
   handleBack,
   tapTitleBarButton,
   defineRoutes,
+  defineRoutesLater,
+  loadRoutes,
   registerExtraRoute,
   findRoute,
   setWindowDefaults,

@@ -6,6 +6,7 @@ import {
   PageStack,
   addInterceptor,
   defineRoutes,
+  defineRoutesLater,
   getCurrentPages,
   handleBack,
   memoryHost,
@@ -216,6 +217,29 @@ describe('navigation calls', () => {
     expect(await navigateTo({ url: '/broken' })).toBe(false)
     expect(failed).toEqual(['/broken'])
     expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+  })
+
+  it('a page whose route comes later opens once it is there; a failed table says so and is tried again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failed: string[] = []
+    onPageLoadFailure((path) => failed.push(path))
+    let tries = 0
+    defineRoutesLater(async () => {
+      if (++tries === 1) throw new Error('offline')
+      return [route('/later')]
+    })
+    await reLaunch({ url: '/a' })
+    expect(await navigateTo({ url: '/later?id=1' })).toBe(false)
+    expect(failed).toEqual(['/later'])
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/a'])
+    expect(await navigateTo({ url: '/later?id=1' })).toBe(true)
+    expect(getCurrentPages().map((p) => [p.path, p.query])).toEqual([
+      ['/a', {}],
+      ['/later', { id: '1' }],
+    ])
+    // loaded once: an unknown page is unknown again
+    expect(await navigateTo({ url: '/nowhere' })).toBe(false)
+    expect(tries).toBe(2)
   })
 
   it('mirrors the tab page at the bottom of the stack with the top address', async () => {

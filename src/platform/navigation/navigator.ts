@@ -99,6 +99,38 @@ export function defineRoutes(list: readonly RouteConfig[]): void {
   for (const r of list) routes.set(r.path, r)
 }
 
+let laterRoutes: (() => Promise<readonly RouteConfig[]>) | undefined
+let loadingRoutes: Promise<boolean> | undefined
+
+/**
+ * Registers routes that load apart (the route table, after a start's first page): `load` runs on
+ * the first `loadRoutes` call, or when a page is opened whose route is not defined yet, which then
+ * waits for them. A failed load is tried again by the next call that needs it.
+ */
+export function defineRoutesLater(load: () => Promise<readonly RouteConfig[]>): void {
+  laterRoutes = load
+}
+
+/** Loads the routes given to `defineRoutesLater`; resolves false when they could not be loaded. */
+export function loadRoutes(): Promise<boolean> {
+  const load = laterRoutes
+  if (!load) return Promise.resolve(true)
+  loadingRoutes ??= load().then(
+    (list) => {
+      defineRoutes(list)
+      if (laterRoutes === load) laterRoutes = undefined
+      loadingRoutes = undefined
+      return true
+    },
+    (e: unknown) => {
+      diagnose('the route table could not be loaded', e)
+      loadingRoutes = undefined
+      return false
+    },
+  )
+  return loadingRoutes
+}
+
 /** Adds a page outside the route table (demo-only pages); it opens like any other route. */
 export function registerExtraRoute(options: {
   path: string
@@ -338,6 +370,14 @@ async function perform(op: ForwardOp, target: ParsedUrl, route: RouteConfig): Pr
 function forward(op: ForwardOp, url: string): Promise<boolean> {
   const target = parseUrl(url, topOf(stack.value)?.path ?? '/')
   const route = routes.get(target.path)
+  if (!route && laterRoutes) {
+    // the table is still to come: open once it is there, or say that the page cannot load
+    return loadRoutes().then((loaded) => {
+      if (loaded) return forward(op, url)
+      for (const fn of loadFailureListeners) fn(target.path)
+      return false
+    })
+  }
   if (!route) {
     diagnose(`${op}: no page at ${target.path}`)
     return Promise.resolve(false)
@@ -419,6 +459,13 @@ export function replaceQuery(pageId: number, query: PageQuery): boolean {
 /** Opens the entry page of a cold start, past the interceptors. */
 export function openEntry(path: string): Promise<boolean> {
   const route = routes.get(path)
+  if (!route && laterRoutes) {
+    return loadRoutes().then((loaded) => {
+      if (loaded) return openEntry(path)
+      for (const fn of loadFailureListeners) fn(path)
+      return false
+    })
+  }
   if (!route) {
     diagnose(`no entry page at ${path}`)
     return Promise.resolve(false)
@@ -519,6 +566,8 @@ export function stopPullDownRefresh(): void {
 /** Drops every page, route, interceptor and overlay (tests). */
 export function resetNavigation(next: NavigationHost = memoryHost()): void {
   routes.clear()
+  laterRoutes = undefined
+  loadingRoutes = undefined
   interceptors.clear()
   componentCache.clear()
   pages.clear()

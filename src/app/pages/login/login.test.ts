@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { credentials, storage } from '@/platform/storage'
 import { getRemember, getToken, getUserName, setRemember } from '@/app/storage'
 import { logIn, loginFault, rememberedLogin } from './login'
@@ -21,6 +21,8 @@ describe('loginFault', () => {
 })
 
 describe('logIn against the stand-in server', () => {
+  // the request layer loads with the first attempt; load it here, outside any one test's time
+  beforeAll(() => import('@/app/api/user'))
   it.each([
     ['demo', 'Demo@2026', 'loggedIn', true],
     ['demo', 'wrong', 'failed', false],

@@ -1,5 +1,6 @@
-import { loginApi } from '@/app/api/user'
 import { getRemember, removeRemember, setRemember, setToken, setUserName } from '@/app/storage'
+import { systemMsg } from '@/app/system-message'
+import { toast } from '@/app/util'
 import type { LoginForm, ResponseEnvelope, TokenAnswer } from '@/app/types'
 
 /** The first fault of the login form as the text to show, or "" when it may be sent. */
@@ -30,6 +31,15 @@ function isEnvelope(v: unknown): v is ResponseEnvelope {
 export async function logIn(form: LoginForm, remember: boolean): Promise<LoginOutcome> {
   setUserName(form.username)
   let answer: TokenAnswer | ResponseEnvelope<string>
+  // The request layer is not part of the login page's first paint; it loads after it, and here
+  // at the latest. Without it (the network gone meanwhile) the attempt ends with the reason.
+  let loginApi: typeof import('@/app/api/user').loginApi
+  try {
+    ;({ loginApi } = await import('@/app/api/user'))
+  } catch {
+    toast(systemMsg.default)
+    return { kind: 'failed' }
+  }
   try {
     answer = await loginApi({ username: form.username, password: form.password })
   } catch {

@@ -1,6 +1,7 @@
 /** The receiving family of the logistics form group. */
 import { formFamily, type FormFamily } from '@/features/yard'
-import { dateChanged, formatData, funCheck, getInitParams, pick } from './form-group'
+import { getInitParams } from '../../utils'
+import { dateChanged, formatData, funCheck, pick } from './form-group'
 import { ReceivingCheckbox, ReceivingSelect } from './parts'
 import { receivingUploadOptions } from './uploadFile/options'
 import type { ReceiveFormField } from '../../types'
@@ -11,6 +12,7 @@ const entries = (config: unknown) => config as readonly ReceiveFormField[]
 /** Codes in the body, nulls for empty values, live range ends, no vent lock, no share. */
 export const receivingFamily: Readonly<FormFamily> = Object.freeze(
   formFamily({
+    // never in add mode: the form group is no new row
     getInitParams: (config) => getInitParams(entries(config)),
     formatData: (config, values) => formatData(entries(config), values),
     funCheck: (config, values) => funCheck(entries(config), values),

@@ -4,9 +4,9 @@
  * table cells travel as their codes and date-times carry seconds.
  */
 import { isEmptyValue, type FormValues, type FunCheck, type SelectPick } from '@/features/yard'
-import { getInitParams as initParams, getIntervalHour } from '../../utils'
+import { getIntervalHour } from '../../utils'
 import type { ReceiveColumn, ReceiveFormField } from '../../types'
-import { plainCopy } from './form-table'
+import { isPresent } from './row-editor'
 
 export type { FormValues }
 
@@ -16,14 +16,8 @@ type Row = Record<string, unknown>
 /** The product category every receiving line is sent with. */
 export const LINES_CATEGORY = '006'
 
-/** The initial values of a configuration (never in add mode). */
-export function getInitParams(config: Config): FormValues {
-  return initParams(plainCopy(config))
-}
-
 const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const filled = (v: unknown) => !!v || v === 0
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /**
  * A select's report: the option (or, cleared, a record of nulls) and its text into `labelField`;
@@ -123,7 +117,7 @@ export function formatData(config: Config, values: FormValues): FormValues {
         return e.field === 'lines' ? { ...row, productCategory: LINES_CATEGORY } : row
       })
     } else if (e.type === 'datetime') {
-      if (blank(v)) values[e.field as string] = null
+      if (!isPresent(v)) values[e.field as string] = null
       else times[e.field as string] = typeof v === 'string' ? withSeconds(v) : v
     } else if (e.type === 'select' && isRecord(v)) {
       codes[e.field as string] = v.lookupValue

@@ -6,7 +6,8 @@ import { setToken } from '@/app/storage'
 import { fakeUiInUse, settle, toastTexts } from '@/test/helpers'
 import { copyFormConfig, nodeStatusType } from '../../constants'
 import type { ReceiveColumn, ReceiveFormField } from '../../types'
-import { copiesOf, newRowKey, totalsRow, type TableRow } from './form-table'
+import { copiesOf, totalsRow, type TableRow } from './form-table'
+import { newRowKey } from './row-editor'
 import FormTable from './FormTable.vue'
 import { RowEditor } from './parts'
 
@@ -137,7 +138,7 @@ describe('form table', () => {
     await tick(w, 0)
     await w.findAll('[data-testid="form-table-row"]')[0].find('td[data-key="qty"]').trigger('click')
     await settle()
-    const fields = editor(w).props('formConfig') as {
+    const fields = editor(w).props('formConfig') as unknown as {
       key: string
       index: number
       defaultValue: unknown

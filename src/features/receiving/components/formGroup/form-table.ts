@@ -3,10 +3,11 @@
  * ticks, and the changes of the row list (every change makes a new list, rows are never changed
  * in place). Server deletes go through the receiving API, their outcome decided here.
  */
-import { isProxy, toRaw } from 'vue'
 import { add, parseDecimal, toPlainText, type Decimal } from '@/kit/decimal'
 import { receiveGoods } from '../../api'
+import { plainCopy } from '../../utils'
 import type { Envelope, ReceiveColumn } from '../../types'
+import { copiedRow, isPresent, newRowKey } from './row-editor'
 
 /** A line-table row, keyed by column key; saved rows carry `id`, new ones `uniqueKey`. */
 export type TableRow = Record<string, unknown> & { id?: unknown; uniqueKey?: string }
@@ -14,27 +15,10 @@ export type TableRow = Record<string, unknown> & { id?: unknown; uniqueKey?: str
 /** A field of the row editor: a column, with the row index and cell when a row was tapped. */
 export type EditorField = ReceiveColumn & { index?: number; defaultValue?: unknown }
 
-/** A new client key: the milliseconds since the epoch, then 1 to 10,000,000. */
-export function newRowKey(now: number = Date.now(), random: number = Math.random()): string {
-  return `${now}${Math.ceil(random * 10_000_000)}`
-}
-
-/** A deep copy of plain data, reactive proxies at any depth included. */
-export function plainCopy<T>(value: T): T {
-  const v = isProxy(value) ? toRaw(value) : value
-  if (Array.isArray(v)) return v.map(plainCopy) as T
-  if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plainCopy(x)])) as T
-  }
-  return v
-}
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 /** Two rows are one when both carry the same `uniqueKey` or both the same `id`. */
 export function sameRow(a: TableRow, b: TableRow): boolean {
-  if (present(a.uniqueKey) && a.uniqueKey === b.uniqueKey) return true
-  return present(a.id) && present(b.id) && String(a.id) === String(b.id)
+  if (isPresent(a.uniqueKey) && a.uniqueKey === b.uniqueKey) return true
+  return isPresent(a.id) && isPresent(b.id) && String(a.id) === String(b.id)
 }
 
 /** The row-number column and the delete column: never fields of the editor. */
@@ -126,12 +110,11 @@ export function withoutTicked(rows: readonly TableRow[], ticks: readonly TableRo
 export function copiesOf(ticks: readonly TableRow[], key: () => string = newRowKey): TableRow[] {
   const seen = new Set<string>()
   return ticks.map((t) => {
-    const { id: _id, packageBatchNo: _batch, ...rest } = t
     let k = key()
     // two copies made in one millisecond may draw one number: keys stay distinct
     while (seen.has(k)) k = newRowKey()
     seen.add(k)
-    return { ...rest, uniqueKey: k }
+    return copiedRow(t, () => k)
   })
 }
 
@@ -177,4 +160,4 @@ export async function serverDelete(
 
 /** The ids of the ticked rows that have one, in ticking order. */
 export const tickedIds = (ticks: readonly TableRow[]) =>
-  ticks.map((t) => t.id).filter((id) => present(id))
+  ticks.map((t) => t.id).filter((id) => isPresent(id))

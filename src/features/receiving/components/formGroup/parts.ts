@@ -3,7 +3,8 @@
  * does not depend on where they live. Their contracts:
  *
  * - select: props `form`, `field`, `title`, `remoteRequest`, `dependence`, `multiple`,
- *   `defaultValue`, `disabled`, `labelField`; event `selected` (field, option or null,
+ *   `defaultValue`, `disabled`, `labelField` (the row editor adds `record`, `isAdd`,
+ *   `requiredRemote`, `isEmit`, `isSearch`); event `selected` (field, option or null,
  *   fieldMapper, chosen by the user, labelField).
  * - checkbox: props `form`, `field`, `remoteRequest`, `defaultValue`, `disabled`,
  *   `labelInValue`, `checkBoxWidth`; event `checked` (field, value).
@@ -12,6 +13,6 @@
  *   index or none), `copy` (row without `id` and `packageBatchNo`, with a new key),
  *   `update:showPopup` (false); it announces "popup" "close" when it closes.
  */
-export { default as ReceivingSelect } from './standins/SelectStandIn.vue'
-export { default as ReceivingCheckbox } from './standins/CheckboxStandIn.vue'
-export { default as RowEditor } from './standins/RowEditorStandIn.vue'
+export { default as ReceivingSelect } from './DynamicSelect.vue'
+export { default as ReceivingCheckbox } from './DynamicCheckbox.vue'
+export { default as RowEditor } from './TablePopup.vue'

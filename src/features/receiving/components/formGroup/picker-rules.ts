@@ -2,6 +2,7 @@
  * The rules of the receiving select and chips: their option tables, the device dictionary read
  * first, the automatic choice of a select and how a chip field's value is read.
  */
+import { text } from '@/kit/basic/model'
 import { yardCheckboxActions, yardSelectFamily } from '@/features/yard'
 import { findDictionaryTable } from '../../cache'
 import { receiveGoods } from '../../api'
@@ -22,8 +23,6 @@ export interface ChosenOption {
   lookupValue: unknown
   description: unknown
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /**
  * The options of the log's receiving lines: the lines with both `commodity` and `commodityName`,

@@ -22,6 +22,7 @@ import {
   type RowValues,
 } from './row-editor'
 import TablePopup from './TablePopup.vue'
+import UploadFile from './uploadFile/UploadFile.vue'
 
 /** How long an answer may take on a busy machine. */
 const LONG = { timeout: 5000 }
@@ -339,6 +340,28 @@ describe('tablePopup', () => {
       expect.objectContaining({ id: 55, qty: '3', packageBatchNo: 'PB-1' }),
       2,
     ])
+  })
+
+  it('an upload column shows the receiving upload field; its list goes into the row', async () => {
+    const photos: ReceiveColumn = {
+      key: 'photos',
+      title: '照片',
+      width: '80',
+      field: 'photos',
+      label: '照片',
+      type: 'upload',
+      fileType: 'img',
+    }
+    const w = editor({ formConfig: [photos] })
+    await settle()
+    const upload = w.findComponent(UploadFile)
+    expect(upload.exists()).toBe(true)
+    expect(upload.vm.$attrs).toMatchObject({ value: [], max: 200, 'file-type': 'img' })
+    const item = { key: 'a.jpg', type: 'image', url: 'files/a.jpg', status: 'success' }
+    upload.vm.$emit('input', [item])
+    await button(w, '保存').trigger('click')
+    await expect.poll(() => w.emitted('confirm'), LONG).toBeDefined()
+    expect((w.emitted('confirm')![0] as [RowValues, unknown])[0].photos).toEqual([item])
   })
 
   it('the overlay closes it without handing anything back', async () => {

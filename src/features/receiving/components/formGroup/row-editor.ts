@@ -3,12 +3,11 @@
  * weight-deviation calculations, the temperature-device duplicate check, and the identity a
  * saved or copied row gets.
  */
+import { text } from '@/kit/basic/model'
 import type { ReceiveColumn } from '../../types'
 
 /** A row of a line table, field name to value. */
 export type RowValues = Record<string, unknown>
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** A value counts as present unless it is empty text, null or absent ("0" and 0 are present). */
 export const isPresent = (v: unknown): boolean => v !== '' && v !== null && v !== undefined
