@@ -9,7 +9,7 @@ interface Call {
 type DemoWindow = Window & {
   __vantoro?: {
     hardware: {
-      importInspection?: { calls(path?: string): Call[] }
+      importInspection?: { calls(path?: string): Call[]; set(next: object): void }
       media?: { documents: { path: string; fileType: string }[] }
     }
   }
@@ -124,4 +124,24 @@ test('a refused report shows the server message and stays on the list', async ({
   await refused.getByLabel('下载报告').click()
   await expect(toast(page)).toContainText('3] 请先完成质检明细')
   await expect(title(page)).toHaveText('质检单列表')
+})
+
+test('a refused page ends the footer spinner; a tap on the footer asks the same page again', async ({
+  page,
+}) => {
+  await openGroupTile(page, '质检管理', '质检单列表')
+  const list = pageOf(page, 'index/list')
+  await expect(list.locator('.western-list__card')).toHaveCount(10)
+  const setSwitches = (next: object) =>
+    page.evaluate((n) => (window as DemoWindow).__vantoro!.hardware.importInspection!.set(n), next)
+  await setSwitches({ refuse: { page: '服务繁忙' } })
+  const footer = list.locator('.qov-load-more')
+  await footer.click()
+  await expect(toast(page)).toContainText('服务繁忙')
+  await expect(footer).toHaveAttribute('data-status', 'more')
+  await setSwitches({ refuse: {} })
+  await footer.click()
+  await expect(list.locator('.western-list__card')).toHaveCount(20)
+  const asked = (await calls(page, '/south/page')).map((c) => c.query.current)
+  expect(asked.slice(-2)).toEqual(['2', '2'])
 })

@@ -7,23 +7,44 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api } from '../config'
 import { fail, ok, page, paging } from '../envelope'
-import { seeded } from '../state'
+import { keptAcrossReload, seeded } from '../state'
 import { registerHardware } from '../hardware'
 import { callsTo, readCall, type ReceivedCall } from '../calls'
 import { bearerUser } from './auth'
 import { currentPosition, storePosition } from './workbench'
 import {
+  IMPORT_BRANDS,
   IMPORT_CATEGORIES,
+  IMPORT_CITIES,
+  IMPORT_COMMODITIES,
   IMPORT_INSPECTORS,
+  IMPORT_ORIGINS,
+  IMPORT_VENDORS,
+  IMPORT_VESSELS,
   importMarkets,
   importOrders,
+  importTabRecords,
 } from '../fixtures/import-inspection'
 
 type Row = Record<string, unknown>
 
+/** An order still to inspect whose basic information answers null. */
+export const NULL_BASIC_ORDER = '700002'
+/** An order whose verdict of tab 3 answers null. */
+export const NULL_TAB3_ORDER = '700004'
+
+function seedTabs(orders: Row[]) {
+  const tabs = importTabRecords(orders)
+  tabs[NULL_BASIC_ORDER]!['1'] = null
+  return tabs
+}
+
 export const importState = seeded(() => ({
   orders: importOrders(),
   markets: importMarkets(),
+  /** Tab records by order id and tab number (the drafts). */
+  tabs: seedTabs(importOrders()),
+  nextRowId: 9000,
   nextPositionId: 101,
   /** Every call of this family, oldest first. */
   calls: [] as ReceivedCall[],
@@ -40,15 +61,21 @@ export const importSwitches = seeded(() => ({
   /** How the document download answers: 200 with the document, 200 empty, or another status. */
   documentStatus: 200,
   emptyDocument: false,
+  /** A page answers without its rows (code 0, an empty object). */
+  unreadablePage: false,
   /** Milliseconds before a page answers (to overtake it with a tab switch or a refresh). */
   pageDelayMs: 0,
 }))
+
+const keeper = keptAcrossReload('importInspection', [importState])
 
 registerHardware('importInspection', {
   set(next: Partial<typeof importSwitches>) {
     Object.assign(importSwitches, next)
   },
   calls: (pathContains = '') => callsTo(importState.calls, pathContains),
+  /** The orders and their drafts outlive a reload of the tab, as a real server's would. */
+  keepAcrossReload: (on: boolean) => keeper.keep(on),
 })
 
 async function record(request: Request, withBody = false): Promise<ReceivedCall> {
@@ -95,7 +122,146 @@ function documentOf(order: Row): string {
 const wantsDocument = (request: Request) =>
   (request.headers.get('accept') ?? '').includes('application/msword')
 
+const TAB_NAMES = ['基本信息', '数量', '质检明细', '情况描述', '图例']
+const filled = (v: unknown) =>
+  !(v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0))
+
+/** Whether a tab of an order is complete (tabs 3 to 5 only once the order is done). */
+function tabPassed(order: Row, tab: number): boolean {
+  const record = importState.tabs[text(order.id)]?.[String(tab)]
+  if (tab === 1)
+    return !!record && ['inspectorId', 'openDate', 'cityId'].every((k) => filled(record[k]))
+  if (tab === 2)
+    return (
+      !!record &&
+      [
+        'quantityArrived',
+        'typeList',
+        'labeling',
+        'palletizing',
+        'temperature',
+        'ventilation',
+      ].every((k) => filled(record[k]))
+    )
+  return order.qcStatus === 'DONE'
+}
+
+/** The refusal of a report while a tab is incomplete, naming the first one. */
+function incompleteRefusal(order: Row): string | undefined {
+  for (let tab = 1; tab <= 5; tab++)
+    if (!tabPassed(order, tab)) return `${tab}] 请先完成${TAB_NAMES[tab - 1]}`
+  return undefined
+}
+
+/** Gives new list entries of a draft their ids, as the server stores them. */
+function stored(orderId: string, record: Row): Row {
+  for (const key of ['commodityList', 'brandList', 'typeList']) {
+    const list = record[key]
+    if (!Array.isArray(list)) continue
+    record[key] = list.map((e: Row) =>
+      e && typeof e === 'object' && !e.id
+        ? { ...e, id: String(importState.nextRowId++), qcId: orderId }
+        : e,
+    )
+  }
+  return record
+}
+
+/** Deletes a stored entry of a list of tab 1 or 2. */
+function deleteEntry(tab: string, key: string) {
+  return async ({ request }: { request: Request }) => {
+    const { query: q } = await record(request)
+    const list = importState.tabs[q.qcId ?? '']?.[tab]?.[key]
+    if (!Array.isArray(list)) return fail('记录不存在')
+    const at = list.findIndex((e: Row) => text(e.id) === q.idStr)
+    if (at < 0) return fail('记录不存在')
+    list.splice(at, 1)
+    return ok(null)
+  }
+}
+
+/** A lookup answered as one page of 20, searched by `key`. */
+function lookupPage(rows: readonly Row[], q: Record<string, string>, key: string) {
+  const found = rows.filter((r) => !q[key] || text(r[key]).includes(q[key]))
+  const { current, size } = paging(new URLSearchParams(q), 20)
+  return ok(page(structuredClone(found as Row[]), current, size))
+}
+
+const IMPORT_ONLY_CATEGORIES = ['011', '015']
+
+/**
+ * The lookups of the order form; registered before the other families', which answer the same
+ * paths for their own types and categories (these fall through for anything not theirs).
+ */
+export const importLookupHandlers: HttpHandler[] = [
+  http.get(api('/masterdata/lookup-values/page'), async ({ request }) => {
+    if (new URL(request.url).searchParams.get('lookupType') !== 'SHIPPING_CARRIER') return undefined
+    const { query: q } = await record(request)
+    return lookupPage(IMPORT_VESSELS, q, 'description')
+  }),
+  http.get(api('/masterdata/lookup-values/coo'), async ({ request }) => {
+    const { query: q } = await record(request)
+    return lookupPage(IMPORT_ORIGINS, q, 'description')
+  }),
+  ...(
+    [
+      ['commodity', IMPORT_COMMODITIES],
+      ['brand', IMPORT_BRANDS],
+    ] as const
+  ).map(([path, rows]) =>
+    http.get(api(`/masterdata/lookup-values/${path}`), async ({ request }) => {
+      const parent = new URL(request.url).searchParams.get('parentFlexValueLow') ?? ''
+      if (!IMPORT_ONLY_CATEGORIES.includes(parent)) return undefined
+      const { query: q } = await record(request)
+      return lookupPage(rows[parent] ?? [], q, 'description')
+    }),
+  ),
+  http.get(api('/masterdata/vendor/dropDown/page'), async ({ request }) => {
+    if (new URL(request.url).searchParams.get('vendorType') !== 'inner') return undefined
+    const { query: q } = await record(request)
+    return lookupPage(IMPORT_VENDORS, q, 'vendorName')
+  }),
+  http.get(api('/masterdata/administrativeArea/query/city/page'), async ({ request }) => {
+    const { query: q } = await record(request)
+    return lookupPage(IMPORT_CITIES, q, 'cityNameCn')
+  }),
+]
+
 export const importInspectionHandlers: HttpHandler[] = [
+  http.get(api(`${SOUTH}/detail`), async ({ request }) => {
+    const { query: q } = await record(request)
+    const order = importState.orders.find((o) => text(o.id) === q.id)
+    if (!order) return fail('质检单不存在')
+    const found = importState.tabs[text(order.id)]?.[q.tabType ?? '']
+    return ok(found ? structuredClone(found) : null)
+  }),
+
+  http.post(api(`${SOUTH}/draft`), async ({ request }) => {
+    const call = await record(request, true)
+    const body = (call.body ?? {}) as Row
+    const id = text(body.id)
+    const tab = text(body.tabType)
+    if (!importState.tabs[id] || !['1', '2', '4', '5'].includes(tab)) return fail('质检单不存在')
+    if (!bearerUser(request)) return fail('未授权')
+    importState.tabs[id]![tab] = stored(id, structuredClone(body))
+    return ok(null)
+  }),
+
+  http.post(api(`${SOUTH}/check/other/tab`), async ({ request }) => {
+    const call = await record(request, true)
+    const id = text((call.body as Row | null)?.id)
+    const order = importState.orders.find((o) => text(o.id) === id)
+    if (!order) return fail('质检单不存在')
+    const answer: Record<string, boolean | null> = {}
+    for (let tab = 1; tab <= 5; tab++) answer[`TAB${tab}`] = tabPassed(order, tab)
+    if (id === NULL_TAB3_ORDER) answer.TAB3 = null
+    return ok(answer)
+  }),
+
+  http.delete(api(`${SOUTH}/commodity/delete`), deleteEntry('1', 'commodityList')),
+  http.delete(api(`${SOUTH}/brand/delete`), deleteEntry('1', 'brandList')),
+  http.delete(api(`${SOUTH}/pack/delete`), deleteEntry('2', 'typeList')),
+
   http.get(api(`${SOUTH}/all/count`), async ({ request }) => {
     const { query: q } = await record(request)
     const refused = refusal('count')
@@ -112,6 +278,7 @@ export const importInspectionHandlers: HttpHandler[] = [
       await new Promise((r) => setTimeout(r, importSwitches.pageDelayMs))
     const refused = refusal('page')
     if (refused) return refused
+    if (importSwitches.unreadablePage) return ok({})
     const rows = filtered(q).filter((r) => !q.qcStatus || r.qcStatus === q.qcStatus)
     const { current, size } = paging(new URLSearchParams(q))
     return ok(page(structuredClone(rows), current, size))
@@ -145,7 +312,7 @@ export const importInspectionHandlers: HttpHandler[] = [
     const order = importState.orders.find((o) => text(o.id) === id)
     if (!wantsDocument(request)) {
       if (!order) return fail('质检单不存在')
-      const refused = importSwitches.reportRefusals[id]
+      const refused = importSwitches.reportRefusals[id] ?? incompleteRefusal(order)
       return refused ? fail(refused) : ok(null)
     }
     // the document itself: only for a caller with a valid token in the header

@@ -20,10 +20,16 @@ import { domesticHandlers } from './domestic'
 import { receivingHandlers } from './receiving'
 import { containerHandlers } from './container'
 import { containerFactoryHandler, containerLookupHandlers } from './container-lookups'
-import { importInspectionHandlers, importLinesHandlers } from './import-inspection'
+import {
+  importInspectionHandlers,
+  importLinesHandlers,
+  importLookupHandlers,
+} from './import-inspection'
 
 /** The handlers that answer for real (the bad-answer switch empties their answers). */
 const familyHandlers: HttpHandler[] = [
+  // the order form's lookups fall through for every type and category not theirs
+  ...importLookupHandlers,
   ...workbenchHandlers,
   ...ossHandlers,
   ...authHandlers,

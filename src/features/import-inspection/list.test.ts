@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/app/storage'
 import { importState, importSwitches } from '@demo/handlers/import-inspection'
+import { setFaults } from '@demo/faults'
+import { resetDemoState } from '@demo/state'
 import { IMPORT_ORDER_COUNTS } from '@demo/fixtures/import-inspection'
 import { badgeValue, useOrderList, ZERO_BADGE } from './list'
 
@@ -84,14 +86,22 @@ describe('paging per tab', () => {
     expect(list.state.tabs[0]!.page).toBe(2)
   })
 
-  it('a failed page stays loading and is asked again', async () => {
-    importSwitches.refuse.page = '服务繁忙'
+  it.each([
+    ['refused', () => (importSwitches.refuse.page = '服务繁忙')],
+    ['unreadable', () => (importSwitches.unreadablePage = true)],
+    ['failed', () => setFaults({ status: 500, pathContains: '/south/page' })],
+  ])('a %s page ends the spinner and the same page is asked again', async (_, fault) => {
     const list = useOrderList()
     await list.refresh()
-    expect(list.state.tabs[0]!.status).toBe('loading')
-    importSwitches.refuse = {}
+    fault()
     await list.load()
-    expect(list.state.tabs[0]!.rows).toHaveLength(10)
+    const todo = list.state.tabs[0]!
+    expect([todo.rows.length, todo.status, todo.page]).toEqual([10, 'more', 2])
+    resetDemoState()
+    await list.load()
+    expect([todo.rows.length, todo.status]).toEqual([20, 'more'])
+    // the stand-in started afresh: the one call since asks page 2 again
+    expect(pageCalls().map((c) => c.query.current)).toEqual(['2'])
   })
 })
 

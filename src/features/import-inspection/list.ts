@@ -83,7 +83,12 @@ export function useOrderList(api = westernQcApi) {
         size: PAGE_SIZE,
       })
       if (epochs[index] !== epoch) return
-      const records = Array.isArray(answer?.records) ? answer.records : []
+      // an answer without its rows is unreadable: the same page is asked again next time
+      if (!Array.isArray(answer?.records)) {
+        tab.status = 'more'
+        return
+      }
+      const records = answer.records
       tab.rows.push(...records)
       if (records.length < PAGE_SIZE) tab.status = 'no-more'
       else {
@@ -91,7 +96,8 @@ export function useOrderList(api = westernQcApi) {
         tab.page += 1
       }
     } catch {
-      // stays at "loading": the request layer has told the user; the next reach asks again
+      // the request layer has told the user; the next reach of the end asks the same page again
+      if (epochs[index] === epoch) tab.status = 'more'
     } finally {
       if (epochs[index] === epoch) inFlight[index] = false
     }

@@ -146,6 +146,8 @@ export interface FormFamily {
   hideShare?: boolean
   /** A disabled entry's number box drops its field background. */
   flatDisabledNumber?: boolean
+  /** The display-condition test in place of the frame's. */
+  logicStatus?(values: FormValues, rule: { label: string; value?: unknown; logic?: string }): boolean
 }
 
 /** The yard's form group family. */

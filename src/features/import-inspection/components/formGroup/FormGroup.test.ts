@@ -2,13 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setToken } from '@/app/storage'
 import { importState } from '@demo/handlers/import-inspection'
-import { toastTexts, watch } from '@/test/helpers'
+import { toastTexts } from '@/test/helpers'
 import { popupSearchForm } from '../../constants'
+import { westernFormConfig } from '../../form-config'
+import { FormGroup as YardFormGroup } from '@/features/yard'
+import { fakeUiInUse } from '@/test/helpers'
+import { setFaults } from '@demo/faults'
 import FormGroup from './FormGroup.vue'
 import PopupSearch from './PopupSearch.vue'
 import type { ImportFormField } from './types'
 
 beforeEach(() => setToken('tok'))
+
+/** The check's result, which a test expects to be delivered. */
+async function delivered<T>(check: Promise<T | false>): Promise<T> {
+  const result = await check
+  if (!result) throw new Error('the check found a missing row')
+  return result
+}
 
 /** Waits until the container form group inside has loaded. */
 async function drawn(w: VueWrapper): Promise<void> {
@@ -31,12 +42,12 @@ describe('the import form group', () => {
       },
     })
     await drawn(w)
-    const { info } = await w.vm.validateForm()
+    const { info } = await delivered(w.vm.validateForm())
     expect(info).toMatchObject({ etaDateBegin: '2026-12-01', etaDateEnd: '2026-12-09' })
     expect(info).not.toHaveProperty('etaDate')
     expect(w.vm.isChange).toBe(false)
     w.vm.resetForm()
-    const after = await w.vm.validateForm()
+    const after = await delivered(w.vm.validateForm())
     expect(after.info).toMatchObject({ etaDate: null, etaDateBegin: null, etaDateEnd: null })
     expect(w.emitted()).not.toHaveProperty('change')
   })
@@ -59,13 +70,11 @@ describe('the import form group', () => {
     ]
     const w = mount(FormGroup, { props: { formConfig: config, form: {} } })
     await drawn(w)
-    const pending = watch(w.vm.validateForm())
-    await flushPromises()
-    expect([pending.state, toastTexts()]).toEqual(['pending', ['请先填写“柜号”']])
+    expect([await w.vm.validateForm(), toastTexts()]).toEqual([false, ['请先填写“柜号”']])
     expect(await w.vm.validateForm(false)).toMatchObject({ isChange: false })
     await w.find('textarea').setValue('bad fruit')
     await flushPromises()
-    expect(w.vm.params.remark).toBe('bad fruit')
+    expect(w.vm.params.remark).toBe('BAD FRUIT')
     expect(w.vm.isChange).toBe(true)
   })
 
@@ -80,7 +89,7 @@ describe('the import form group', () => {
     await options[0]!.trigger('click')
     await options[1]!.trigger('click')
     expect(w.find(box).text()).toContain('榴莲,车厘子')
-    const { info, params, isChange } = await w.vm.validateForm()
+    const { info, params, isChange } = await delivered(w.vm.validateForm())
     expect(info).toEqual({ categoryCodeStr: '006,011' })
     expect(params.categoryCodeStrTempSelect).toHaveLength(2)
     expect(isChange).toBe(true)
@@ -111,6 +120,101 @@ describe('the import form group', () => {
       roleCodeStr: 'ROLE_SOUTH_EMP,ROLE_SOUTH_SUV,ROLE_SOUTH_MAG',
     })
     expect(w.findAll('[role="option"]').map((o) => o.text())).toEqual(['李质检'])
+  })
+})
+
+describe('the quantity rows', () => {
+  const quantity = westernFormConfig.quantityForm()
+  const rowOf = (field: string) => quantity.find((r) => r.field === field)!
+
+  it('"差" asks a remark typed upper; "好" empties and hides it; every change is told', async () => {
+    const w = mount(FormGroup, {
+      props: { formConfig: [rowOf('labeling')], form: { labeling: '' } },
+    })
+    await drawn(w)
+    const chip = (name: string) => w.findAll('[role="checkbox"]').find((c) => c.text() === name)!
+    await chip('差').trigger('click')
+    const area = w.find('textarea')
+    expect(area.attributes('placeholder')).toBe('请输入详情')
+    expect(w.find('.remark-checkbox__star').text()).toBe('*')
+    await area.setValue('torn')
+    expect(w.vm.params).toMatchObject({ labeling: 'BAD', labelingComment: 'TORN' })
+    expect((area.element as HTMLTextAreaElement).value).toBe('TORN')
+    expect(await w.vm.validateForm()).toMatchObject({ params: { labelingComment: 'TORN' } })
+    await chip('好').trigger('click')
+    expect(w.vm.params).toMatchObject({ labeling: 'GOOD', labelingComment: '' })
+    expect(w.find('textarea').exists()).toBe(false)
+    expect(w.emitted('change')?.map((e) => e[0])).toEqual([
+      { filed: 'labeling', data: 'BAD' },
+      { filed: 'labelingComment', data: 'TORN' },
+      { filed: 'labeling', data: 'GOOD' },
+      { filed: 'labelingComment', data: '' },
+    ])
+    // tapping the chosen chip again clears it
+    await chip('好').trigger('click')
+    expect(w.vm.params.labeling).toBe('')
+  })
+
+  it('a stored packing entry goes only once the server has deleted it', async () => {
+    const typeList = [{ id: 'p1', qcId: '700030', packingTypeStr: '5KG' }]
+    importState.tabs['700030']!['2']!.typeList = structuredClone(typeList)
+    const w = mount(FormGroup, { props: { formConfig: [rowOf('typeList')], form: { typeList } } })
+    await drawn(w)
+    expect(w.find('.multiple-input__add').text()).toBe('新增')
+    setFaults({ code1: '删除失败', pathContains: '/pack/delete' })
+    await w.find('[aria-label="删除"]').trigger('click')
+    await flushPromises()
+    expect(fakeUiInUse().modals.at(-1)).toMatchObject({ title: '提示', content: '确认删除?' })
+    expect(w.findAll('.multiple-input__input')).toHaveLength(1)
+    setFaults({ code1: '', pathContains: '' })
+    await w.find('[aria-label="删除"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.multiple-input__input')).toHaveLength(0)
+    expect(importState.tabs['700030']!['2']!.typeList).toEqual([])
+    // required: empty, or an untouched entry
+    const required = { ...rowOf('typeList') }
+    await w.setProps({ formConfig: [required] })
+    await w.find('.multiple-input__add').trigger('click')
+    expect([await w.vm.validateForm(), toastTexts().at(-1)]).toEqual([
+      false,
+      '请先填写“包装与净重”',
+    ])
+  })
+
+  it('a digit input keeps one decimal and 实际到货数量 keeps 差异 current', async () => {
+    const config = [
+      { label: '重量', field: 'weight', type: 'input' as const, valueType: 'digit' as const },
+      rowOf('quantityArrived'),
+      rowOf('quantityDifference'),
+    ]
+    const w = mount(FormGroup, { props: { formConfig: config, form: { quantityAdvised: 10 } } })
+    await drawn(w)
+    await w.find('[data-field="weight"] input').setValue('12.345')
+    expect(w.vm.params.weight).toBe('12.3')
+    expect((w.find('[data-field="weight"] input').element as HTMLInputElement).value).toBe('12.3')
+    await w.find('[data-field="quantityArrived"] input').setValue('8')
+    expect(w.find('[data-field="quantityDifference"]').text()).toContain('2')
+    await w.find('[data-field="quantityArrived"] input').setValue('')
+    expect(w.find('[data-field="quantityDifference"]').text()).toContain('10')
+    expect(w.vm.isChange).toBe(true)
+  })
+
+  it('display conditions are strict here and loose in the yard form', async () => {
+    const config = [
+      { label: '甲', field: 'a', type: 'input' as const },
+      {
+        label: '乙',
+        field: 'b',
+        type: 'input' as const,
+        displayDependence: [{ label: 'a', value: 2, logic: '==' }],
+      },
+    ]
+    const here = mount(FormGroup, { props: { formConfig: config, form: { a: '2' } } })
+    const yard = mount(YardFormGroup, { props: { formConfig: config, form: { a: '2' } } })
+    await drawn(here)
+    await drawn(yard)
+    expect(here.find('[data-field="b"]').exists()).toBe(false)
+    expect(yard.find('[data-field="b"]').exists()).toBe(true)
   })
 })
 

@@ -6,6 +6,7 @@
 import { containerSelectFamily } from '@/features/container-loading'
 import type { FormFamily, OptionSourceFn, SelectFamily } from '@/features/yard'
 import actionMap from '../../api'
+import { getLogicStatus } from './form-values'
 
 /** The select family of the import forms. */
 export const importSelectFamily: Readonly<SelectFamily> = Object.freeze({
@@ -23,4 +24,6 @@ export const importFormFamily: Readonly<Partial<FormFamily>> = Object.freeze({
   placeholderWithLabel: false,
   textareaOnBlur: false,
   getInitParams: () => ({}),
+  // display conditions compare strictly ("==" as "===")
+  logicStatus: (values, rule) => getLogicStatus(values, { ...rule, value: rule.value }),
 })

@@ -55,34 +55,6 @@ describe('values', () => {
       etaDateEnd: null,
     })
   })
-
-  it('a select with initMapper writes every mapped key, and empties them when cleared', () => {
-    const row: ImportFormField = {
-      label: '质检人',
-      field: 'inspector',
-      type: 'select',
-      remoteRequest: {
-        action: 'getRole',
-        fieldMapper: { label: 'name', value: 'userId' },
-        initMapper: { name: 'inspectorName', nameEn: 'inspectorNameEn', userId: 'inspectorId' },
-      },
-    }
-    const inner = toInner([row], { inspectorName: '王质检', inspectorId: 20001 })
-    expect(inner.inspector).toEqual({ name: '王质检', nameEn: '', userId: 20001 })
-    const chosen = fromInner([row], {
-      inspector: { name: '李质检', nameEn: 'Li QC', userId: 20002 },
-    })
-    expect(chosen).toEqual({
-      inspectorName: '李质检',
-      inspectorNameEn: 'Li QC',
-      inspectorId: 20002,
-    })
-    expect(fromInner([row], { inspector: null })).toEqual({
-      inspectorName: '',
-      inspectorNameEn: '',
-      inspectorId: '',
-    })
-  })
 })
 
 describe('display conditions compare strictly', () => {

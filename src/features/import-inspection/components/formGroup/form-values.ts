@@ -11,9 +11,9 @@ import type {
   SelectOption,
   ValidateResult,
 } from './types'
+import { drawnHere, TEMP_SELECT } from './rows'
 
-/** Suffix of the key that keeps a select's chosen options beside its joined values. */
-export const TEMP_SELECT = 'TempSelect'
+export { TEMP_SELECT }
 
 const isRange = (row: ImportFormField) => row.type.includes('range')
 
@@ -62,21 +62,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
- * The values as the container form group holds them: a select without `initMapper` holds its
- * kept options (a list in multiple mode, else the one option), one with `initMapper` an option
- * made of the mapped record keys.
+ * The values as the container form group holds them: a select it draws holds its kept options (a
+ * list in multiple mode, else the one option).
  */
 export function toInner(config: readonly ImportFormField[], values: FormValues): FormValues {
   const inner: FormValues = { ...values }
   for (const row of config) {
-    if (row.type !== 'select') continue
-    const mapper = row.remoteRequest?.initMapper
-    if (mapper) {
-      const option: Record<string, unknown> = {}
-      for (const [member, key] of Object.entries(mapper)) option[member] = values[key] ?? ''
-      inner[row.field] = option
-      continue
-    }
+    if (row.type !== 'select' || drawnHere(row)) continue
     const kept = values[row.field + TEMP_SELECT]
     const list = isList(kept) ? [...kept] : []
     inner[row.field] = row.multiple ? list : (list[0] ?? {})
@@ -86,8 +78,7 @@ export function toInner(config: readonly ImportFormField[], values: FormValues):
 
 /**
  * The import values of the container form group's: range bounds under the `initMapper` keys (null
- * without a range), a select's choice written through `initMapper`, or kept under "TempSelect"
- * with the chosen values joined by ",".
+ * without a range), a select's choice kept under "TempSelect" with its values joined by ",".
  */
 export function fromInner(config: readonly ImportFormField[], inner: FormValues): FormValues {
   const values: FormValues = { ...inner }
@@ -97,16 +88,9 @@ export function fromInner(config: readonly ImportFormField[], inner: FormValues)
       const bounds = isList(v) ? v : []
       values[row.initMapper.start] = isSet(bounds[0]) ? bounds[0] : null
       values[row.initMapper.end] = isSet(bounds[1]) ? bounds[1] : null
-    } else if (row.type === 'select') {
+    } else if (row.type === 'select' && !drawnHere(row)) {
       const remote = row.remoteRequest
       const chosen = isList(v) ? v : isRecord(v) && Object.keys(v).length > 0 ? [v] : []
-      if (remote?.initMapper) {
-        const option = (chosen[0] ?? {}) as Record<string, unknown>
-        for (const [member, key] of Object.entries(remote.initMapper))
-          values[key] = option[member] ?? ''
-        delete values[row.field]
-        continue
-      }
       const options = chosen.map((o) => toOption(o, remote?.fieldMapper))
       values[row.field + TEMP_SELECT] = options
       values[row.field] = options.map((o) => textOf(o.value)).join(',')

@@ -30,8 +30,14 @@ export interface ImportRemoteRequest {
   definition?: boolean
   /** Fixed options. */
   listData?: SelectOption[]
-  /** Server path that deletes a stored row of a list select. */
+  /** Server path that deletes a stored row of a list select or list input. */
   deleteAPI?: string
+  /** Put first in every loaded page of options. */
+  beforeGetList?: () => SelectOption[]
+  /** Member of a list input's entry that its text input edits. */
+  inputKey?: string
+  /** Fixed options of a checkbox ({label, value}). */
+  enums?: { label: string; value: string }[]
 }
 
 /** A field type of the import forms. */
@@ -65,8 +71,14 @@ export interface ImportFormField {
   noSearch?: boolean
   /** Date pickers and selects show the clear control (absent: shown). */
   clearIcon?: boolean
-  /** The select is a list of rows (one record entry per row). */
+  /** The select is a list of rows (one record entry per row), or the list input's rows. */
   isAdd?: boolean
+  /** Input kind of an "input" row ("digit" keeps one decimal). */
+  valueType?: 'text' | 'number' | 'digit'
+  /** Run after each input of an "input" row; its result replaces the values. */
+  afterChange?: (values: FormValues, text: string) => FormValues
+  /** The select drops its shown choice when the configuration is replaced and the field is empty. */
+  dynamicClear?: boolean
   remarkField?: string
   remarkShowCode?: string
   displayDependence?: DisplayCondition[]
