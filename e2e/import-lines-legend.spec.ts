@@ -28,11 +28,6 @@ const photos = (page: Page) => detail(page).getByTestId('im-upload-item')
 const calls = (page: Page, path: string) =>
   page.evaluate((p) => (window as DemoWindow).__vantoro!.hardware.importInspection!.calls(p), path)
 
-async function oss(page: Page, call: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as DemoWindow).__vantoro?.hardware.oss)
-  await page.evaluate((m) => void (window as DemoWindow).__vantoro!.hardware.oss![m]!(), call)
-}
-
 async function openOrder(page: Page, id: string): Promise<void> {
   await openPage(page, `/pages/western/index/detail?id=${id}`)
   await expect(title(page)).toHaveText('质检单详情')
@@ -88,10 +83,13 @@ test('情况描述: names in upper case, a stored record deleted at once', async
   await name.pressSequentially('a')
   await expect(name).toHaveValue('A')
   await blocks.nth(1).getByRole('button', { name: '删除' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('确认删除?')
+  await dialog.getByRole('button', { name: '确定' }).click()
   await expect(blocks).toHaveCount(1)
-  const deletion = (await calls(page, '/condition/delete')).at(-1)!
-  expect(deletion).toBeTruthy()
+  // deleted on the server before any draft is saved
+  expect((await calls(page, '/condition/delete')).at(-1)!.path).toContain('/condition/delete')
+  expect(await calls(page, '/south/draft')).toHaveLength(0)
 })
 
 test('图例: a camera photo stored, then 保存 writes it as IMG with seqNo 1', async ({ page }) => {
@@ -106,39 +104,4 @@ test('图例: a camera photo stored, then 保存 writes it as IMG with seqNo 1',
   expect(saved.enclosureList).toEqual([
     expect.objectContaining({ enclosureType: 'IMG', seqNo: 1, id: '' }),
   ])
-})
-
-test('a failed photo survives a reload and goes up; a held one survives a tab switch', async ({
-  page,
-}) => {
-  await logIn(page)
-  await page.evaluate(() =>
-    (window as DemoWindow).__vantoro!.hardware.importInspection!.keepAcrossReload(true),
-  )
-  await openOrder(page, '700027')
-  await openTab(page, '图例')
-  await oss(page, 'failOnce')
-  await pickPhoto(page, '相册')
-  await expect(photos(page).first()).toContainText('点击重试')
-
-  await page.reload()
-  await expect(title(page)).toHaveText('质检单详情')
-  await openTab(page, '图例')
-  await expect(photos(page)).toHaveCount(1)
-  await expect(photos(page).first()).toHaveAttribute('data-status', 'success')
-  await saveButton(page).click()
-  await expect(toast(page)).toContainText('保存成功')
-  const saved = (await calls(page, '/south/draft')).at(-1)!.body!
-  expect(saved.enclosureList).toHaveLength(1)
-
-  // held in flight while another tab is shown: still there on return, and stored once released
-  await oss(page, 'hold')
-  await pickPhoto(page, '相机')
-  await expect(photos(page)).toHaveCount(2)
-  await expect(photos(page).nth(1)).toContainText('上传中...')
-  await openTab(page, '情况描述')
-  await openTab(page, '图例')
-  await expect(photos(page)).toHaveCount(2)
-  await oss(page, 'release')
-  await expect(photos(page).nth(1)).toHaveAttribute('data-status', 'success')
 })

@@ -36,6 +36,7 @@ export const NULL_TAB3_ORDER = '700004'
 function seedTabs(orders: Row[]) {
   const tabs = importTabRecords(orders)
   tabs[NULL_BASIC_ORDER]!['1'] = null
+  seedConditionTabs(tabs)
   return tabs
 }
 
@@ -155,7 +156,7 @@ function incompleteRefusal(order: Row): string | undefined {
 
 /** Gives new list entries of a draft their ids, as the server stores them. */
 function stored(orderId: string, record: Row): Row {
-  for (const key of ['commodityList', 'brandList', 'typeList']) {
+  for (const key of ['commodityList', 'brandList', 'typeList', 'conditionList', 'enclosureList']) {
     const list = record[key]
     if (!Array.isArray(list)) continue
     record[key] = list.map((e: Row) =>
@@ -374,6 +375,7 @@ import {
   LINES_REFUSAL,
   LINES_REFUSED_ORDER,
   NO_CATEGORY_ORDER,
+  seedConditionTabs,
 } from '../fixtures/import-inspection'
 
 export const linesState = seeded(() => ({
@@ -390,7 +392,7 @@ function parameterSet(orderId: string): string[] {
   return linesState.dynamic[orderId] ?? linesState.defaultSet
 }
 
-function setItems(orderId: string, lineId: string, given: unknown): Record<string, unknown>[] {
+function setItems(lineId: string, given: unknown): Record<string, unknown>[] {
   const items = Array.isArray(given) ? (given as Record<string, unknown>[]) : []
   return items.map((item) => {
     const parameter = linesState.parameters.find((p) => p.id === item.parameterId)
@@ -479,7 +481,7 @@ export const importLinesHandlers: HttpHandler[] = [
     )
     if (!orderOf(id)) return fail('质检单不存在')
     const lineId = String((linesState.serial += 1))
-    const line: Row = { ...body, id: lineId, itemList: setItems(id, lineId, body.itemList) }
+    const line: Row = { ...body, id: lineId, itemList: setItems(lineId, body.itemList) }
     delete line.qcId
     ;(linesState.lines[id] ??= []).push(line)
     if (!linesState.dynamic[id] && Array.isArray(body.itemList))
@@ -490,13 +492,13 @@ export const importLinesHandlers: HttpHandler[] = [
   http.post(api(`${SOUTH}/inspection/line/update`), async ({ request }) => {
     const call = await record(request, true)
     const body = structuredClone((call.body ?? {}) as Row)
-    for (const [order, lines] of Object.entries(linesState.lines)) {
+    for (const lines of Object.values(linesState.lines)) {
       const at = lines.findIndex((l) => text(l.id) === text(body.id))
       if (at < 0) continue
       lines[at] = {
         ...body,
         palletNo: lines[at]!.palletNo,
-        itemList: setItems(order, text(body.id), body.itemList),
+        itemList: setItems(text(body.id), body.itemList),
       }
       return ok(null)
     }
@@ -511,6 +513,9 @@ export const importLinesHandlers: HttpHandler[] = [
     lines.splice(at, 1)
     return ok(null)
   }),
+
+  http.delete(api(`${SOUTH}/condition/delete`), deleteEntry('4', 'conditionList')),
+  http.delete(api(`${SOUTH}/enclosure/delete`), deleteEntry('5', 'enclosureList')),
 
   http.get(api(`${SOUTH}/list/pallet`), async ({ request }) => {
     const { query: q } = await record(request)

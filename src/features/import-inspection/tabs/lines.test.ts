@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   chooserCase,
   itemInfoForm,
+  nameOptions,
   panelBody,
   columnWidth,
   dynamicBody,
@@ -191,4 +192,21 @@ describe('the panel body', () => {
       palletName: 'P1',
     })
   })
+})
+
+it('the order rows become options by their names and codes', () => {
+  expect(
+    nameOptions([{ id: 1, brand: 'B1', brandNameCn: '佳沃', brandNameEn: 'Garces' }], 'brand'),
+  ).toEqual([
+    {
+      id: 1,
+      brand: 'B1',
+      brandNameCn: '佳沃',
+      brandNameEn: 'Garces',
+      label: '佳沃',
+      labelEn: 'Garces',
+      value: 'B1',
+    },
+  ])
+  expect(nameOptions(null, 'commodity')).toEqual([])
 })

@@ -75,14 +75,14 @@ export function palletGroups(lines: Row[]): PalletGroup[] {
   return [...groups.values()]
 }
 
-/** The order's commodity or brand list as select options. */
-export function nameOptions(list: unknown): Row[] {
+/** The order's commodity or brand rows as select options: Chinese name, English name, code. */
+export function nameOptions(list: unknown, kind: 'commodity' | 'brand'): Row[] {
   if (!Array.isArray(list)) return []
   return (list as Row[]).map((e) => ({
     ...e,
-    label: text(e.nameCn ?? e.label),
-    labelEn: text(e.nameEn ?? e.labelEn),
-    value: e.code ?? e.value,
+    label: text(e[`${kind}NameCn`]),
+    labelEn: text(e[`${kind}NameEn`]),
+    value: e[kind],
   }))
 }
 
@@ -243,7 +243,7 @@ export function itemInfoForm(row: Row, pallets: Row[]): ImportFormField[] {
       field: 'commodity',
       type: 'select',
       remoteRequest: {
-        listData: nameOptions(row.commodityList) as SelectOption[],
+        listData: (row.commodityList as SelectOption[] | undefined) ?? [],
         initMapper: { label: 'commodityNameCn', labelEn: 'commodityNameEn', value: 'commodity' },
       },
     },
@@ -255,7 +255,7 @@ export function itemInfoForm(row: Row, pallets: Row[]): ImportFormField[] {
       field: 'brand',
       type: 'select',
       remoteRequest: {
-        listData: nameOptions(row.brandList) as SelectOption[],
+        listData: (row.brandList as SelectOption[] | undefined) ?? [],
         initMapper: { label: 'brandNameCn', labelEn: 'brandNameEn', value: 'brand' },
       },
     },
