@@ -1,50 +1,16 @@
-import { expect, test, type Page } from '@playwright/test'
-import { logIn, openPage, title } from './support'
-
-// A 2×2 PNG.
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEUlEQVR4nGP4z8DwnwGMgRQAH+4D/dJQfRoAAAAASUVORK5CYII='
-
-interface Call {
-  path: string
-  body?: Record<string, unknown>
-}
-type DemoWindow = Window & {
-  __vantoro?: {
-    hardware: {
-      importInspection?: { calls(path?: string): Call[]; keepAcrossReload(on: boolean): void }
-      oss?: Record<string, (...a: unknown[]) => unknown>
-    }
-  }
-}
-
-const detail = (page: Page) =>
-  page.locator('.vt-page:visible[data-page="/pages/western/index/detail"]')
-const tab = (page: Page, name: string) => detail(page).getByRole('tab', { name })
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const saveButton = (page: Page) => page.locator('.vt-titlebar__button[data-index="1"]')
-const photos = (page: Page) => detail(page).getByTestId('im-upload-item')
-
-const calls = (page: Page, path: string) =>
-  page.evaluate((p) => (window as DemoWindow).__vantoro!.hardware.importInspection!.calls(p), path)
-
-async function openOrder(page: Page, id: string): Promise<void> {
-  await openPage(page, `/pages/western/index/detail?id=${id}`)
-  await expect(title(page)).toHaveText('质检单详情')
-}
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click()
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
-}
-
-async function pickPhoto(page: Page, control: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await detail(page).getByRole('button', { name: control, exact: true }).click()
-  await (
-    await chooser
-  ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') }])
-}
+import { expect, test } from '@playwright/test'
+import { logIn } from './support'
+import {
+  detail,
+  tab,
+  toast,
+  saveButton,
+  photos,
+  calls,
+  openOrder,
+  openTab,
+  pickPhoto,
+} from './import-tabs-support'
 
 test('a refused lines tab hands over to 基本信息 about 1.5 s later', async ({ page }) => {
   await logIn(page)
