@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   /** Object-storage endpoint host and provider domain. */
   readonly VITE_APP_OSS_HOST?: string
   readonly VITE_APP_OSS_DOMAIN?: string
+  readonly VITE_APP_OSS_ACCELERATE_HOST?: string
   /** Product name shown on the login page. */
   readonly VITE_APP_PRODUCT_NAME?: string
 }

@@ -15,6 +15,19 @@ function hostOf(value: string | undefined): string {
 /** The stand-in storage answers at https://<bucket>.<host>, the host the build is set up for. */
 export const OSS_HOST = hostOf(import.meta.env.VITE_APP_OSS_HOST) || 'oss.vantoro.example'
 
+/** The storage's acceleration host; the same buckets answer there. */
+export const OSS_ACCELERATE_HOST =
+  hostOf(import.meta.env.VITE_APP_OSS_ACCELERATE_HOST) || 'accelerate.oss.vantoro.example'
+
+/** One upload attempt: its key id, key and answer, the host it went to and its form's fields. */
+export interface UploadAttempt {
+  accessKeyId: string
+  key: string
+  status: number
+  host: string
+  fields: string[]
+}
+
 /** The one bucket the stand-in server hands out. */
 export const DEMO_BUCKET = 'vantoro-demo'
 
@@ -74,7 +87,7 @@ export const oss = seeded(() => ({
   /** Credential answers hold no credentials (and so no bucket). */
   noBucket: false,
   /** Every upload attempt, in order: which key id it carried and how it was answered. */
-  attempts: [] as { accessKeyId: string; key: string; status: number }[],
+  attempts: [] as UploadAttempt[],
 }))
 
 // Uploads held back until a test lets them through, so it can see them in flight.
@@ -123,8 +136,8 @@ export const ossSwitch = {
   storedSizes(): Record<string, number> {
     return Object.fromEntries(Object.entries(oss.objects).map(([k, o]) => [k, o.size]))
   },
-  attempts(): { accessKeyId: string; key: string; status: number }[] {
-    return oss.attempts.map((a) => ({ ...a }))
+  attempts(): UploadAttempt[] {
+    return oss.attempts.map((a) => ({ ...a, fields: [...a.fields] }))
   },
 }
 registerHardware('oss', ossSwitch)
@@ -162,13 +175,16 @@ function lengthRange(policy: Policy): [number, number] | null {
   return null
 }
 
-const escaped = OSS_HOST.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-const bucketRoot = new RegExp(`^https://([a-z0-9-]+)\\.${escaped}/?$`)
-const bucketObject = new RegExp(`^https://([a-z0-9-]+)\\.${escaped}/(.+)$`)
+const escape = (host: string) => host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const hosts = `(?:${escape(OSS_HOST)}|${escape(OSS_ACCELERATE_HOST)})`
+const bucketRoot = new RegExp(`^https://([a-z0-9-]+)\\.${hosts}/?$`)
+const bucketObject = new RegExp(`^https://([a-z0-9-]+)\\.${hosts}/(.+)$`)
 
 /** Checks a browser-style form upload the way the storage service does, then stores the file. */
 async function upload(request: Request): Promise<HttpResponse<string | null>> {
-  const bucket = new URL(request.url).hostname.slice(0, -(OSS_HOST.length + 1))
+  const hostname = new URL(request.url).hostname
+  const host = [OSS_ACCELERATE_HOST, OSS_HOST].find((h) => hostname.endsWith(`.${h}`)) ?? OSS_HOST
+  const bucket = hostname.slice(0, -(host.length + 1))
   if (holding) await new Promise<void>((go) => held.push(go))
   let form: FormData
   try {
@@ -178,8 +194,9 @@ async function upload(request: Request): Promise<HttpResponse<string | null>> {
   }
   const accessKeyId = text(form, 'OSSAccessKeyId')
   const key = text(form, 'key')
+  const fields = [...form.keys()]
   const answer = (res: HttpResponse<string | null>, status: number) => {
-    oss.attempts.push({ accessKeyId, key, status })
+    oss.attempts.push({ accessKeyId, key, status, host, fields })
     return res
   }
   if (oss.fail > 0) {

@@ -266,7 +266,10 @@ export const loadCatinetConfig: readonly LoadFormRow[] = Object.freeze(
         type: 'upload',
         required: true,
         fileType: 'image',
-        tipsObject: { text: '(满柜，柜号，封条号，白标，送风温度，回风温度，风口)', color: 'red' },
+        tipsObject: {
+          content: '(满柜，柜号，封条号，白标，送风温度，回风温度，风口)',
+          style: 'color: red;',
+        },
       },
     ] as LoadFormRow[]
   ).map((row) =>

@@ -55,3 +55,30 @@ export {
 export { containerFormConfig, planFormRows } from './plan-form'
 export { basicInfoRows, type BasicInfoRow } from './basic-info'
 export const BasicInfo = defineAsyncComponent(() => import('./components/BasicInfo.vue'))
+export {
+  containerUploadOptions,
+  CONTAINER_POLICY_LIFETIME_MS,
+  CONTAINER_COMPRESS_ABOVE_BYTES,
+  NO_BUCKET_TEXT,
+} from './components/formGroup/uploadFile/options'
+export {
+  getFormDataParams,
+  AliInit,
+  doAliClient,
+  errorHandler,
+  storedOnly,
+  type StoredCallback,
+} from './components/formGroup/uploadFile/ali'
+export {
+  formatImage,
+  formatVideo,
+  fileUrlType,
+  getRandomName,
+  uploadImage,
+  videoCompress,
+  reloadUpload,
+  type ContainerUploadRun,
+} from './components/formGroup/uploadFile/helpers'
+export const UploadFile = defineAsyncComponent(
+  () => import('./components/formGroup/uploadFile/UploadFile.vue'),
+)

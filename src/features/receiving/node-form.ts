@@ -8,6 +8,7 @@ import { text } from '@/kit/basic/model'
 import { isSameValue } from '@/features/yard'
 import { isUnstaged } from './cache'
 import { LINES_CATEGORY, flattenRow } from './components/formGroup/form-group'
+import { newRowKey } from './components/formGroup/row-editor'
 import { logLevelFields, nodeStatusText } from './constants'
 import type { LookupOption, ReceiveColumn, ReceiveFormField, ReceiveNodeAnswer } from './types'
 
@@ -45,11 +46,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 // JSON data only; also copies reactive proxies, which structuredClone refuses
 const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T))
-
-/** A client row key: milliseconds since the epoch, then a random number up to 10,000,000. */
-export function newUniqueKey(): string {
-  return `${Date.now()}${Math.ceil(Math.random() * 10_000_000)}`
-}
 
 /** A date-time text with seconds: ":00" added when it has fewer than three ":"-parts. */
 function withSeconds(v: unknown): unknown {
@@ -150,7 +146,7 @@ export function firstRow(
       else row[c.key] = { [code]: '', [label]: '' }
     } else if (c.type === 'date' && c.isInitDate) row[c.key] = currentDate()
   }
-  row.uniqueKey = newUniqueKey()
+  row.uniqueKey = newRowKey()
   return row
 }
 

@@ -87,6 +87,7 @@ export {
   type YardPickCallback,
 } from './upload/helpers'
 export { doAliClient, errorHandler, getFormDataParams, AliInit } from './upload/ali'
+export { acceptedBucketName, type AliHolder } from './upload/ali'
 export { isStored, isMarkedStored, photoPreview } from './upload/field'
 export { yardUploadOptions, familyOptions, type UploadFamilyOptions } from './upload/options'
 export type * from './upload/types'
@@ -126,6 +127,7 @@ export {
   SelectLoader,
   dependenceValue,
   missingDependence,
+  OPTION_DETAIL_KEYS,
   type SelectDependence,
   type OptionSourceFn,
   type SelectLoaderConfig,

@@ -66,6 +66,8 @@ export interface FormGroupField {
   checkBoxWidth?: string
   modalMessage?: string
   fileType?: string
+  /** A hint above an upload row's tiles: `content` in `style`. */
+  tipsObject?: { content?: string; style?: string | Record<string, string> }
   isSlot?: boolean
   slotName?: string
   remoteRequest?: RemoteRequest

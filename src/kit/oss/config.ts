@@ -16,7 +16,16 @@ export const ossEndpointHost = hostOf(import.meta.env.VITE_APP_OSS_HOST, 'oss.va
 /** The storage provider's domain, which every stored address contains. */
 export const ossProviderDomain = hostOf(import.meta.env.VITE_APP_OSS_DOMAIN, ossEndpointHost)
 
-/** The HTTPS endpoint of a bucket. */
-export function bucketEndpoint(bucketName: string): string {
-  return `https://${bucketName}.${ossEndpointHost}`
+/**
+ * The storage's global acceleration host, for uploads from abroad. A build setting; the made-up
+ * fallback is the stand-in storage's.
+ */
+export const ossAccelerateHost = hostOf(
+  import.meta.env.VITE_APP_OSS_ACCELERATE_HOST,
+  'accelerate.oss.vantoro.example',
+)
+
+/** The HTTPS endpoint of a bucket; on the acceleration host when `accelerate` is set. */
+export function bucketEndpoint(bucketName: string, accelerate = false): string {
+  return `https://${bucketName}.${accelerate ? ossAccelerateHost : ossEndpointHost}`
 }

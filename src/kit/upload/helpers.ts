@@ -187,16 +187,17 @@ function localFile(entry: Pick<UploadItem, 'rootUrl' | 'url'>): string {
 
 /**
  * The address to send for a photo: a compressed copy (JPEG at `quality`, sides scaled by `scale`)
- * when it is above the limit, else its saved file.
+ * when it is above the limit (`above` bytes), else its saved file.
  */
 export async function compressPhoto(
   entry: Pick<UploadItem, 'rootUrl' | 'url'>,
   quality: number = COMPRESS_QUALITY,
   scale: number = COMPRESS_SCALE,
+  above?: number,
 ): Promise<string> {
   const root = localFile(entry)
   const size = await media.getFileSize(root)
-  if (!needsCompression(size)) return root
+  if (!needsCompression(size, above)) return root
   return media.compressImage({ src: root, target: compressTarget(root), quality, scale })
 }
 

@@ -27,8 +27,8 @@ export function fileUrlType(entry: UploadItem | string | null | undefined): Uplo
 }
 
 /** A photo above the limit is recompressed; one of exactly the limit is sent as it is. */
-export function needsCompression(size: number): boolean {
-  return size > COMPRESS_ABOVE_BYTES
+export function needsCompression(size: number, above: number = COMPRESS_ABOVE_BYTES): boolean {
+  return size > above
 }
 
 /**

@@ -172,3 +172,4 @@ export function selectFamily(over?: Partial<SelectFamily>): SelectFamily {
 export function formFamily(over?: Partial<FormFamily>): FormFamily {
   return { ...yardFormFamily, ...over }
 }
+

@@ -46,6 +46,18 @@ export interface SelectLoaderConfig {
 
 export type LoadStatus = 'more' | 'loading' | 'no-more'
 
+/** The product details of an option (a batch), in the order the pickers show them. */
+export const OPTION_DETAIL_KEYS = [
+  'qty',
+  'commodityName',
+  'brandName',
+  'packingName',
+  'gradeName',
+  'specsName',
+  'pieceWeight',
+  'strapNum',
+] as const
+
 /** The value a dependence contributes: an option's `value`, else its `lookupValue`, else itself. */
 export function dependenceValue(v: unknown): unknown {
   if (v && typeof v === 'object' && !Array.isArray(v)) {

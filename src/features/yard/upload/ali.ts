@@ -8,33 +8,53 @@ import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import { HttpRequest } from '@/app/http-request'
 import { APP_BASE_API } from '@/app/env'
+import { isAbroad } from '@/app/region'
+import { refusalText } from '@/kit/upload/helpers'
 import { bucketEndpoint } from '@/kit/oss/config'
 import { QC_CREDENTIALS_PATH, credentialsOf } from '@/kit/oss/oss-policy'
 import { buildClient, uploadFormFields, type AliClient } from '@/kit/oss/policy'
 import { logisticsStore } from '../store'
 import type { UploadResultCallback, YardUploadItem } from './types'
+import type { UploadFamilyOptions } from './options'
 
 /** How a failed send is told. */
 export interface AliToastOptions {
   /** Icon of the failure toast; none by default. */
   icon?: 'none' | 'error'
+  /** Where the caller's family differs from the yard's. */
+  family?: Partial<UploadFamilyOptions>
+  /** With `givenClient`: what holds the client; a renewed client replaces it there. */
+  holder?: AliHolder
 }
 
 const TOAST_MS = 2000
 const TOAST_LIMIT = 200
 
+/** The storage's bucket naming rule: 3 to 63 lower-case letters, digits and hyphens. */
+const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/
+
+/** A bucket name as a family accepts it: outside the naming rule, with `strictBucketName`, none. */
+export function acceptedBucketName(name: string, family?: Partial<UploadFamilyOptions>): string {
+  return !family?.strictBucketName || BUCKET_NAME.test(name) ? name : ''
+}
+
 /**
- * Fetches temporary credentials and signs a client for 24 hours. The secret only signs: it is
- * never kept, stored or logged. Rejects when the request fails or the answer holds no credentials.
+ * Fetches temporary credentials and signs a client for 24 hours (the family's lifetime). The
+ * secret only signs: it is never kept, stored or logged. Rejects when the request fails; an
+ * answer without credentials rejects too, unless the family tells of it (`noBucketToast`): then
+ * the client has no bucket and each send tells it.
  */
-export async function getFormDataParams(): Promise<AliClient> {
+export async function getFormDataParams(family?: Partial<UploadFamilyOptions>): Promise<AliClient> {
   const answer = await HttpRequest.getInstance().post<unknown>(
     APP_BASE_API + QC_CREDENTIALS_PATH,
     {},
   )
   const { credentials, bucketName } = credentialsOf(answer?.data)
-  if (!credentials) throw new Error('no storage credentials in the answer')
-  return buildClient(credentials, bucketName, Date.now())
+  if (!credentials && !family?.noBucketToast) {
+    throw new Error('no storage credentials in the answer')
+  }
+  const bucket = acceptedBucketName(bucketName, family)
+  return buildClient(bucket ? credentials : null, bucket, Date.now(), family?.policyLifetimeMs)
 }
 
 /** What holds a client. */
@@ -43,9 +63,12 @@ export interface AliHolder {
 }
 
 /** Sets the holder's client to a fresh one; a failure leaves it as it was. */
-export async function AliInit(holder: AliHolder): Promise<void> {
+export async function AliInit(
+  holder: AliHolder,
+  family?: Partial<UploadFamilyOptions>,
+): Promise<void> {
   try {
-    holder.AliClient = await getFormDataParams()
+    holder.AliClient = await getFormDataParams(family)
   } catch {
     // the credentials request has told the user
   }
@@ -130,20 +153,42 @@ function failureRecord(e: unknown): unknown {
   return e
 }
 
-function renewClient(): void {
+function renewClient(options: AliToastOptions): void {
+  if (options.family?.givenClient) {
+    // the holder keeps its client until the new one has arrived
+    if (options.holder) void AliInit(options.holder, options.family)
+    return
+  }
   void logisticsStore()
     .getAliClient()
     .catch(() => undefined)
 }
 
+function transportToast(e: unknown, client: AliClient, family?: Partial<UploadFamilyOptions>) {
+  if (!family?.shortToasts) return safeToastText('fail: ', failureRecord(e), client)
+  const errMsg = e instanceof HttpNoAnswerError ? e.reason : 'upload failed'
+  return `fail: ${JSON.stringify({ errMsg })}`.slice(0, TOAST_LIMIT)
+}
+
+function statusToast(
+  status: number,
+  body: unknown,
+  client: AliClient,
+  family?: Partial<UploadFamilyOptions>,
+) {
+  if (!family?.shortToasts) return safeToastText(`${status}:`, body, client)
+  return `${status}:${refusalText(body)}`
+}
+
 /**
- * Sends one prepared file (`item.url`) under `key` with the store's current client (`_client` is
- * not used). 204 marks the entry "success" with its `ossUrl`, runs `next`, then reports;
- * anything else takes the failure path: a 403 renews the store's client without a toast, other
- * failures are toasted without any signed field.
+ * Sends one prepared file (`item.url`) under `key` with the store's current client (`given` is
+ * used only by a family with `givenClient`). Without a client or bucket one is fetched for this
+ * send alone. 204 marks the entry "success" with its `ossUrl`, runs `next`, then reports;
+ * anything else takes the failure path: a 403 renews the client without a toast, other failures
+ * are toasted without any signed field.
  */
 export async function doAliClient(
-  _client: AliClient | null | undefined,
+  given: AliClient | null | undefined,
   item: YardUploadItem,
   key: string,
   lists: YardUploadItem[],
@@ -152,22 +197,26 @@ export async function doAliClient(
   options: AliToastOptions = {},
 ): Promise<void> {
   const icon = options.icon ?? 'none'
-  let client = logisticsStore().AliClient
+  const family = options.family
+  let client = family?.givenClient ? given : logisticsStore().AliClient
   const entry = find(lists, item.key)
   if (entry) entry.compressStatus = true
   if (!client?.bucketName) {
     try {
-      client = await getFormDataParams()
+      client = await getFormDataParams(family)
     } catch {
       errorHandler(item, lists, next, callback)
       return
     }
   }
   if (!client.bucketName) {
+    if (family?.noBucketToast) {
+      ui.toast({ title: family.noBucketToast, icon: 'error', duration: TOAST_MS })
+    }
     errorHandler(item, lists, next, callback)
     return
   }
-  const endpoint = bucketEndpoint(client.bucketName)
+  const endpoint = bucketEndpoint(client.bucketName, !!family?.accelerateAbroad && isAbroad())
   const ossUrl = `${endpoint}/${key}`
   let status: number
   let body: unknown
@@ -184,13 +233,8 @@ export async function doAliClient(
     body = res.data
   } catch (e) {
     errorHandler(item, lists, next, callback)
-    if (statusOf(e) === 403) renewClient()
-    else
-      ui.toast({
-        title: safeToastText('fail: ', failureRecord(e), client),
-        icon,
-        duration: TOAST_MS,
-      })
+    if (statusOf(e) === 403) renewClient(options)
+    else ui.toast({ title: transportToast(e, client, family), icon, duration: TOAST_MS })
     return
   }
   if (status === 204) {
@@ -207,6 +251,6 @@ export async function doAliClient(
     return
   }
   errorHandler(item, lists, next, callback)
-  if (status === 403) renewClient()
-  else ui.toast({ title: safeToastText(`${status}:`, body, client), icon, duration: TOAST_MS })
+  if (status === 403) renewClient(options)
+  else ui.toast({ title: statusToast(status, body, client, family), icon, duration: TOAST_MS })
 }

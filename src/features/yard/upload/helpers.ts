@@ -14,9 +14,9 @@ import {
   formatImage as kitFormatImage,
   formatVideo as kitFormatVideo,
 } from '@/kit/upload/helpers'
-import { lastSegment } from '@/kit/upload/rules'
+import { keyExtension, lastSegment } from '@/kit/upload/rules'
 import type { UploadItem, UploadKind } from '@/kit/upload/types'
-import { doAliClient, errorHandler } from './ali'
+import { doAliClient, errorHandler, type AliHolder } from './ali'
 import { familyOptions, type UploadFamilyOptions } from './options'
 import type { UploadResultCallback, YardUploadItem } from './types'
 
@@ -68,23 +68,32 @@ export function formatVideo(
 const two = (n: number) => String(n).padStart(2, '0')
 
 /**
- * The object key: "yard/" + "production" or "development" + "/" + yyyyMM + "/" + id + "_" + ms +
- * "." + the text after the last "." of `name` (the whole name without one).
+ * The object key: "yard/" (the family's folder) + "production" or "development" + "/" + yyyyMM +
+ * "/" + id + "_" + ms + "." + the text after the last "." of `name` (the whole name without one;
+ * kept to letters and digits with `plainKeyExtension`).
  */
 export function getRandomName(
-  item: { name?: string },
+  item: { name?: string; type?: string },
   now: number = Date.now(),
   id: string = guid().replace(/-/g, ''),
   baseApi: string = APP_BASE_API,
+  family?: Partial<UploadFamilyOptions>,
 ): string {
   const d = new Date(now)
   const env = isProductionApi(baseApi) ? 'production' : 'development'
   const name = item.name ?? ''
-  const ext = name.slice(name.lastIndexOf('.') + 1)
-  return `yard/${env}/${d.getFullYear()}${two(d.getMonth() + 1)}/${id}_${now}.${ext}`
+  const ext = family?.plainKeyExtension
+    ? keyExtension(name, item.type === 'video' ? 'video' : 'image')
+    : name.slice(name.lastIndexOf('.') + 1)
+  const folder = family?.keyFolder ?? 'yard'
+  return `${folder}/${env}/${d.getFullYear()}${two(d.getMonth() + 1)}/${id}_${now}.${ext}`
 }
 
-const preparePhoto = (item: YardUploadItem) => compressPhoto(item, YARD_COMPRESS_QUALITY, 1)
+const keyOf = (item: YardUploadItem, family?: Partial<UploadFamilyOptions>) =>
+  getRandomName(item, undefined, undefined, undefined, family)
+
+const preparePhoto = (item: YardUploadItem, family?: Partial<UploadFamilyOptions>) =>
+  compressPhoto(item, YARD_COMPRESS_QUALITY, 1, family?.compressAboveBytes)
 const prepareVideo = (item: YardUploadItem) => compressVideoFile(item)
 
 /** What an upload run is given. */
@@ -101,6 +110,8 @@ export interface UploadRun {
   client?: AliClient | null
   dbCallback?: UploadResultCallback
   family?: Partial<UploadFamilyOptions>
+  /** With `givenClient`: each send takes the holder's client of that moment, renewed there. */
+  holder?: AliHolder
 }
 
 type Kind = (item: YardUploadItem) => UploadKind
@@ -123,7 +134,8 @@ function chain(run: UploadRun, kindOf: Kind): Promise<void> {
       }
       let address: string
       try {
-        address = kindOf(item) === 'video' ? await prepareVideo(item) : await preparePhoto(item)
+        address =
+          kindOf(item) === 'video' ? await prepareVideo(item) : await preparePhoto(item, run.family)
       } catch (e) {
         // reported like a failed send, so a caller waiting for the last report gets it
         console.warn('文件处理失败', reason(e))
@@ -131,10 +143,15 @@ function chain(run: UploadRun, kindOf: Kind): Promise<void> {
         return
       }
       if (!item.name && item.url) item.name = lastSegment(item.url)
-      const key = getRandomName(item)
+      const key = keyOf(item, run.family)
       item.url = address
       item.thumb = address
-      await doAliClient(run.client, item, key, lists, next, run.dbCallback, { icon })
+      const client = run.holder ? run.holder.AliClient : run.client
+      await doAliClient(client, item, key, lists, next, run.dbCallback, {
+        icon,
+        family: run.family,
+        holder: run.holder,
+      })
     }
     void step(run.index ?? 0)
   })
@@ -157,6 +174,7 @@ export async function videoCompress(
   client?: AliClient | null,
   dbCallback?: UploadResultCallback,
   family?: Partial<UploadFamilyOptions>,
+  holder?: AliHolder,
 ): Promise<void> {
   let address: string
   try {
@@ -167,10 +185,11 @@ export async function videoCompress(
     return
   }
   if (!item.name && item.url) item.name = lastSegment(item.url)
-  const key = getRandomName(item)
+  const key = keyOf(item, family)
   item.url = address
   const icon = familyOptions(family).toastIcon
-  await doAliClient(client, item, key, lists, undefined, dbCallback, { icon })
+  const current = holder ? holder.AliClient : client
+  await doAliClient(current, item, key, lists, undefined, dbCallback, { icon, family, holder })
 }
 
 /** Sends an entry again when it is "error" or "pedding" and still in `lists`. */
@@ -180,13 +199,14 @@ export async function reloadUpload(
   client?: AliClient | null,
   dbCallback?: UploadResultCallback,
   family?: Partial<UploadFamilyOptions>,
+  holder?: AliHolder,
 ): Promise<void> {
   if (item.status !== 'error' && item.status !== 'pedding') return
   const entry = lists.find((e) => e.key === item.key)
   if (!entry) return
   entry.status = 'pedding'
-  if (entry.type === 'video') await videoCompress(entry, lists, client, dbCallback, family)
-  else await uploadImage({ args: [entry], lists, index: 0, client, dbCallback, family })
+  if (entry.type === 'video') await videoCompress(entry, lists, client, dbCallback, family, holder)
+  else await uploadImage({ args: [entry], lists, index: 0, client, dbCallback, family, holder })
 }
 
 /** Sends every entry of the list again, stored ones included, each under a new object key. */

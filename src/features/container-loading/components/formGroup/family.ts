@@ -21,6 +21,7 @@ import {
 } from '@/features/yard'
 import { containerLookupApi } from '../../api'
 import { getStaticLookupValue } from '../../constants'
+import { containerUploadOptions } from './uploadFile/options'
 
 type Query = Record<string, unknown>
 
@@ -170,5 +171,6 @@ export const containerFormFamily: Readonly<FormFamily> = Object.freeze(
     getInitParams: containerInitParams,
     formatData: containerFormatData,
     upSelect: defineAsyncComponent(() => import('./DynamicSelectUp.vue')),
+    uploadFamily: containerUploadOptions,
   }),
 )
