@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, logIn, title, titleBar } from './support'
+import { currentPath, logIn, openPage, title, titleBar } from './support'
 import { openProcessingEntry as openTile } from './processing-support'
 
 interface ReceivedCall {
@@ -186,4 +186,100 @@ test('load: placing checks the placement time and packing ranges, then places', 
   await toast(page, '放柜时间不能低于【预计到厂时间】和【实际到厂时间】')
   await expect(dialog(page)).toHaveCount(0)
   expect(await sends(page)).toHaveLength(0)
+})
+
+// A 2×2 PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEUlEQVR4nGP4z8DwnwGMgRQAH+4D/dJQfRoAAAAASUVORK5CYII='
+const photos = (page: Page) => row(page, 'imageList')
+const masks = (page: Page) => photos(page).getByTestId('cl-upload-mask')
+
+async function oss(page: Page, call: string): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !!(window as DemoWindow & { __vantoro?: { hardware: { oss?: object } } }).__vantoro?.hardware
+        .oss,
+  )
+  await page.evaluate((m) => {
+    const o = (
+      window as unknown as { __vantoro: { hardware: { oss: Record<string, () => void> } } }
+    ).__vantoro.hardware.oss
+    o[m]!()
+  }, call)
+}
+
+async function pick(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await photos(page).getByTestId('cl-upload-add').click()
+  await (
+    await chooser
+  ).setFiles([{ name, mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') }])
+}
+
+test('load: a photo that failed is shown after a reload, sent again and stored in the draft', async ({
+  page,
+}) => {
+  const no = await openLoad(page, '未装柜', 1)
+  await oss(page, 'failOnce')
+  await pick(page, 'late.png')
+  await expect(masks(page)).toHaveText('点击重试')
+  await expect(dot(page)).toBeVisible()
+
+  await reload(page, no)
+  await expect(photos(page).getByTestId('cl-upload-item')).toHaveCount(2)
+  // sent again on opening: stored without a tap
+  await expect(photos(page).getByTestId('cl-upload-cloud')).toHaveCount(2)
+  await expect(masks(page)).toHaveCount(0)
+  // the draft holds its address: a second reload shows it stored at once
+  await reload(page, no)
+  await expect(photos(page).getByTestId('cl-upload-item')).toHaveCount(2)
+  await expect(masks(page)).toHaveCount(0)
+  await loadPage(page).getByTestId('stage-btn').click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await toast(page, '暂存成功')
+  const [staged] = await sends(page)
+  const images = staged!.body!.imageList as { enclosureUrl: string; seqNo: number }[]
+  expect(images).toHaveLength(2)
+  expect(images[1]!.enclosureUrl).toMatch(/^https:\/\/.+\/lgt\/production\/\d{6}\/.+\.png$/)
+})
+
+test('load: a photo in flight stops 放柜 with "图片上传中，请稍后"', async ({ page }) => {
+  await openLoad(page, '未装柜', 1)
+  await oss(page, 'hold')
+  await pick(page, 'held.png')
+  await expect(masks(page)).toHaveText('上传中...')
+  await loadPage(page).getByTestId('place-btn').click()
+  await toast(page, '图片上传中，请稍后')
+  await loadPage(page).getByTestId('stage-btn').click()
+  await toast(page, '图片上传中，请稍后')
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await sends(page)).toHaveLength(0)
+  await oss(page, 'release')
+  await expect(masks(page)).toHaveCount(0)
+})
+
+test('load: the record failing to load leaves the draft alone and back leaves without asking', async ({
+  page,
+}) => {
+  const no = await openLoad(page, '未装柜', 1)
+  await bodyRows(page, '装柜温度记录').first().getByLabel('风口').fill('30')
+  await expect(dot(page)).toBeVisible()
+  // the tab is reloaded on the list (the draft lives on the device), and the record then fails
+  await openPage(page, LIST)
+  await page.reload()
+  await expect(cards(page)).toHaveCount(10)
+  await setContainer(page, { refuse: { info: '服务繁忙' } })
+  await cards(page).nth(1).getByRole('button', { name: '去装柜' }).click()
+  await expect(title(page)).toHaveText('装/放柜')
+  await toast(page, '服务繁忙')
+  await expect(dot(page)).toHaveCount(0)
+  await titleBar(page).getByLabel('返回').click()
+  await expect(dialog(page)).toHaveCount(0)
+  await expect.poll(() => currentPath(page)).toBe(LIST)
+  // the next opening finds the draft
+  await setContainer(page, { refuse: {} })
+  await cards(page).nth(1).getByRole('button', { name: '去装柜' }).click()
+  await expect(loadPage(page)).toContainText(no)
+  await expect(bodyRows(page, '装柜温度记录').first().getByLabel('风口')).toHaveValue('30')
+  await expect(dot(page)).toBeVisible()
 })

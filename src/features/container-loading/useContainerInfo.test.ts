@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import type { FormGroupField } from '@/features/yard'
 
 const cache = vi.hoisted(() => ({
@@ -72,8 +72,7 @@ describe('loading with the cache', () => {
     const { mixin, dbReloadUpload } = setUp()
     await mixin.getLgtLoadContainerInfo(7, true)
     expect(mixin.isStorage.value).toBe(true)
-    mixin.getFormDataSource()
-    await nextTick()
+    await mixin.getFormDataSource()
     expect(dbReloadUpload).toHaveBeenCalledTimes(1)
     const [files, done] = dbReloadUpload.mock.calls[0]!
     expect(files).toEqual([pending])

@@ -25,6 +25,8 @@ export interface ContainerFormHandle {
     files: Record<string, unknown>[],
     done: (item: Record<string, unknown>) => void,
   ): void
+  /** Resolves once the form's fields are drawn. */
+  whenDrawn?(): Promise<void>
 }
 
 /** What a page hands the record logic. */
@@ -87,11 +89,16 @@ export function useContainerInfo(page: ContainerPage) {
    * Gives each form row the loaded record's value as its starting value, and hands the cached
    * pictures that never reached the bucket to the upload field to send again.
    */
-  function getFormDataSource(): void {
-    page.formConfig.value = formDataSource(page.formConfig.value, containerInfo.value)
+  async function getFormDataSource(): Promise<void> {
     const files = peddingFiles.value
+    // the upload field sends handed files with its next value: it has to be there to hear it
+    if (files.length > 0) {
+      if (!page.form.value) await nextTick()
+      await page.form.value?.whenDrawn?.()
+    }
+    page.formConfig.value = formDataSource(page.formConfig.value, containerInfo.value)
     if (files.length === 0) return
-    void nextTick(() => page.form.value?.dbReloadUpload?.(files, (item) => void reUploaded(item)))
+    page.form.value?.dbReloadUpload?.(files, (item) => void reUploaded(item))
   }
 
   /** The form's values for a save, selects reduced to their values; empty without a form. */
