@@ -283,3 +283,51 @@ test('load: the record failing to load leaves the draft alone and back leaves wi
   await expect(bodyRows(page, '装柜温度记录').first().getByLabel('风口')).toHaveValue('30')
   await expect(dot(page)).toBeVisible()
 })
+
+/** Steps through the range sheet ("下一步" … "确认") until it closes. */
+async function confirmPicker(page: Page): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    const next = page
+      .locator('.van-popup:visible')
+      .getByRole('button', { name: /^(下一步|确认)$/ })
+      .locator('visible=true')
+    if ((await next.count()) === 0) return
+    await next
+      .last()
+      .click({ timeout: 1000 })
+      .catch(() => undefined)
+    await page.waitForTimeout(200)
+  }
+}
+
+test('load: a batch with products needs its packing range; then 放柜成功 under 已放柜', async ({
+  page,
+}) => {
+  const no = await openLoad(page, '装柜中', 2)
+  await pickFirstTime(page, row(page, 'cabinetPlacementTime').locator('.zel-date'))
+  await pick(page, 'full.png')
+  await expect(photos(page).getByTestId('cl-upload-cloud')).toHaveCount(1)
+  await loadPage(page).getByTestId('place-btn').click()
+  await toast(page, '装柜明细打包时间必填')
+  expect(await sends(page)).toHaveLength(0)
+
+  const line = loadPage(page).getByTestId('batch-line')
+  await line.locator('.zel-date').click()
+  await confirmPicker(page)
+  await expect(line.locator('.zel-date__text')).toHaveText(
+    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2} 至 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+  )
+  await loadPage(page).getByTestId('place-btn').click()
+  await expect(dialog(page)).toContainText('是否确认放柜')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await toast(page, '放柜成功')
+  await expect.poll(() => currentPath(page)).toBe(LIST)
+  const [placed] = await sends(page)
+  expect(placed!.path).toMatch(/\/loading$/)
+  const products = placed!.body!.loadProducts as Record<string, unknown>[]
+  expect(products).toHaveLength(1)
+  expect(products[0]).toMatchObject({ id: 63001, originBatchNo: 'OBF002-04', isChange: true })
+  expect(products[0]!.beginPackageTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  await tab(page, '已放柜').click()
+  await expect(cards(page).filter({ hasText: no })).toHaveCount(1)
+})
