@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { normaliseRecord } from './container-info'
 import {
   PACKING_TIME_TEXT,
@@ -13,6 +13,7 @@ import {
   type LoadPageState,
 } from './load-page'
 import type { ProductBatch } from './load-product'
+import { deleteRows, type TableRow } from './table-card'
 
 const stored = (name: string, extra = {}) => ({
   enclosureName: name,
@@ -226,5 +227,49 @@ describe('photos', () => {
 
   it('only the sent pictures’ copies are removed', () => {
     expect(sentCopies(getParams(pageState()))).toEqual(['files/c.jpg'])
+  })
+})
+
+describe('deleteRows', () => {
+  function fakeTable(rows: TableRow[]) {
+    const t = {
+      dataSource: rows,
+      handleDelete(targets: readonly (number | TableRow)[], keepSaved = true) {
+        const gone = targets.filter(
+          (r): r is TableRow => typeof r === 'object' && !(keepSaved && r.id !== undefined),
+        )
+        t.dataSource = t.dataSource.filter((r) => !gone.includes(r))
+      },
+    }
+    return t
+  }
+  const rows = (): TableRow[] => [
+    { $index: 0 },
+    { $index: 1, id: 1 },
+    { $index: 2, id: 2 },
+    { $index: 3, id: 3 },
+  ]
+
+  it('the unsaved row goes at once, the saved ones once the server agrees; the next row stays', async () => {
+    const list = rows()
+    const table = fakeTable(list)
+    let release: (v: unknown) => void = () => undefined
+    const remove = vi.fn(() => new Promise((r) => (release = r)))
+    const done = deleteRows(table, list.slice(0, 3), remove, 5001)
+    expect(table.dataSource.map((r) => r.$index)).toEqual([1, 2, 3])
+    expect(remove).toHaveBeenCalledWith({ idStr: '1,2', loadContainerId: 5001 })
+    release(null)
+    await done
+    expect(table.dataSource.map((r) => r.$index)).toEqual([3])
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 2, msg: 'no' })],
+    ['failed', () => Promise.reject(new Error('x'))],
+  ])('%s: the saved rows stay', async (_n, remove) => {
+    const list = rows()
+    const table = fakeTable(list)
+    await deleteRows(table, list.slice(1, 3), remove, 5001)
+    expect(table.dataSource).toHaveLength(4)
   })
 })
