@@ -4,6 +4,7 @@ import {
   PACKING_TIME_TEXT,
   PLACE_TIME_TEXT,
   cachedEdits,
+  draftWriter,
   getParams,
   mergeCachedEdits,
   photoHold,
@@ -271,5 +272,29 @@ describe('deleteRows', () => {
     const table = fakeTable(list)
     await deleteRows(table, list.slice(1, 3), remove, 5001)
     expect(table.dataSource).toHaveLength(4)
+  })
+})
+
+describe('draftWriter', () => {
+  it('the marker follows a write that held; a failure warns once; after closing nothing', async () => {
+    const answers = [false, false, true, true]
+    const write = vi.fn(async () => answers.shift()!)
+    const onStored = vi.fn()
+    const warn = vi.fn()
+    const w = draftWriter({ write, onStored, warn })
+    await w.write({ a: 1 })
+    await w.write({ a: 2 })
+    expect(onStored).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledWith('本地暂存失败，请勿离开本页')
+    await w.write({ a: 3 })
+    expect(onStored).toHaveBeenCalledTimes(1)
+    // a write under way when the send succeeds does not bring the marker back
+    const late = w.write({ a: 4 })
+    w.close()
+    expect(await late).toBe(false)
+    expect(onStored).toHaveBeenCalledTimes(1)
+    expect(await w.write({ a: 5 })).toBe(false)
+    expect(write).toHaveBeenCalledTimes(4)
   })
 })

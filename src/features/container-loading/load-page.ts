@@ -190,3 +190,38 @@ export const sentCopies = (body: Obj): string[] =>
   listOf(body.imageList)
     .map((p) => text(p.rootUrl))
     .filter(Boolean)
+
+export const DRAFT_WRITE_FAILED = '本地暂存失败，请勿离开本页'
+
+/**
+ * The page's writes of its draft: the marker follows a write that held, a failed one warns once,
+ * and once the edits reached the server (or were discarded) nothing is written or marked again.
+ */
+export function draftWriter(opts: {
+  write: (edits: Obj) => Promise<boolean>
+  onStored: () => void
+  warn: (text: string) => void
+}) {
+  let closed = false
+  let warned = false
+  return {
+    write(edits: Obj): Promise<boolean> {
+      if (closed) return Promise.resolve(false)
+      return opts.write(edits).then((ok) => {
+        if (closed) return false
+        if (ok) opts.onStored()
+        else if (!warned) {
+          warned = true
+          opts.warn(DRAFT_WRITE_FAILED)
+        }
+        return ok
+      })
+    },
+    close(): void {
+      closed = true
+    },
+    get closed(): boolean {
+      return closed
+    },
+  }
+}
