@@ -31,7 +31,8 @@ export const containerState = seeded(() => ({
 export const containerSwitches = seeded(() => ({
   /**
    * Operations ("page", "loadingStatesNum", "info", "save", "del", "loading", "audited", "reject",
-   * "shareText", "productDelete") answering code 1 with the message.
+   * "shareText", "productDelete", "stagingLoading", "timeDelete", "deviceDelete") answering code 1
+   * with the message.
    */
   refuse: {} as Record<string, string>,
   /** How many counts the counts answer holds (fewer than five leaves later tabs without one). */
@@ -210,7 +211,13 @@ containerHandlers.push(
   action('del', 'generator_lgtLoadContainer_del', ['0'], (found) => {
     containerState.records = containerState.records.filter((r) => r !== found)
   }),
-  action('loading', 'generator_lgtLoadContainer_release', ['0', '1', '4'], (found) => {
+  action('stagingLoading', 'generator_lgtLoadContainer_loading', ['0', '1', '4'], (found, body) => {
+    applyLoading(found, body)
+    found.status = '1'
+  }),
+  action('loading', 'generator_lgtLoadContainer_release', ['0', '1', '4'], (found, body) => {
+    // the card places a record by its id alone
+    if (body.singleLoading !== 'Y') applyLoading(found, body)
     found.status = '2'
   }),
   action('audited', 'generator_lgtLoadContainer_audited', ['2'], (found) => {
@@ -241,6 +248,92 @@ seeded(() => {
   }
   return {}
 })
+
+let nextRowId = 70000
+const saved = (rows: unknown, id: number): Record<string, unknown>[] =>
+  (Array.isArray(rows) ? (rows as Record<string, unknown>[]) : []).map(
+    ({ $index: _i, isChange: _c, ...r }) => ({
+      ...r,
+      id: r.id ?? nextRowId++,
+      loadContainerId: id,
+    }),
+  )
+const LOAD_FIELDS = [
+  'actualArrivalFactoryTime',
+  'cabinetInspection',
+  'abnormalRemarks',
+  'cabinetPlacementRemarks',
+  'cabinetPlacementTime',
+  'actualTemperature',
+]
+
+/** A stage or place body kept on the record: the changed rows merged in by id, the rest replaced. */
+function applyLoading(found: ContainerRow, body: Record<string, unknown>): void {
+  for (const k of LOAD_FIELDS) if (k in body) found[k] = body[k]
+  const merged = (key: string) => {
+    const kept = saved(found[key], found.id)
+    for (const row of saved(body[key], found.id)) {
+      const at = kept.findIndex((k) => text(k.id) === text(row.id))
+      if (at >= 0) kept[at] = row
+      else kept.push(row)
+    }
+    found[key] = kept
+  }
+  merged('timeRecordList')
+  merged('deviceLineList')
+  found.loadTemperatures = saved(body.loadTemperatures, found.id)
+  if (Array.isArray(body.imageList)) found.imageList = body.imageList
+  const batches = (Array.isArray(found.batchList) ? found.batchList : []) as {
+    originBatchNo?: string
+    factoryCode?: string
+    beginPackageTime?: string
+    endPackageTime?: string
+    products?: Record<string, unknown>[]
+  }[]
+  for (const p of saved(body.loadProducts, found.id)) {
+    const no = text(p.originBatchNo)
+    let batch = batches.find((b) => text(b.originBatchNo) === no)
+    if (!batch) {
+      batch = { originBatchNo: no, factoryCode: text(p.factoryCode), products: [] }
+      batches.push(batch)
+    }
+    if (p.beginPackageTime) batch.beginPackageTime = text(p.beginPackageTime)
+    if (p.endPackageTime) batch.endPackageTime = text(p.endPackageTime)
+    const list = (batch.products ??= [])
+    const at = list.findIndex((k) => text(k.id) === text(p.id))
+    if (at >= 0) list[at] = p
+    else list.push(p)
+  }
+  found.batchList = batches
+}
+
+/** Saved time and device rows deleted so far, for tests to read. */
+export const rowDeletions = seeded(() => ({ received: [] as Record<string, string>[] }))
+
+for (const [op, key] of [
+  ['time', 'timeRecordList'],
+  ['device', 'deviceLineList'],
+] as const) {
+  containerHandlers.push(
+    http.delete(api(`${BASE}/${op}/delete`), async ({ request }) => {
+      const call = await record(request, true)
+      const fields = {
+        ...call.query,
+        ...(call.body && typeof call.body === 'object'
+          ? (call.body as Record<string, string>)
+          : {}),
+      }
+      const refused = refusal(`${op}Delete`)
+      if (refused) return refused
+      rowDeletions.received.push({ op, ...fields })
+      const found = recordOf(fields.loadContainerId)
+      if (!found) return fail('装柜记录不存在')
+      const ids = new Set(text(fields.idStr).split(',').filter(Boolean))
+      found[key] = ((found[key] ?? []) as { id?: unknown }[]).filter((r) => !ids.has(text(r.id)))
+      return ok(null, '删除成功')
+    }),
+  )
+}
 
 /** Saved product rows of every record deleted so far, for tests to read. */
 export const productDeletions = seeded(() => ({ received: [] as Record<string, string>[] }))

@@ -3,6 +3,7 @@
  * the text of a read-only cell, the summary row, new and copied rows, removal by identity, and
  * the row dialog's locks and choices.
  */
+import { toast } from '@/app/util'
 import { exactProduct, exactSum, parseDecimal } from '@/kit/decimal'
 import type { TableColumn } from './constants'
 
@@ -155,4 +156,45 @@ export function chosen(
 /** A copy of the row being edited as a new unsaved row at the end. */
 export function copiedRow(editing: TableRow, count: number): TableRow {
   return { ...editing, id: '', isChange: true, $index: count }
+}
+
+/** What a deletion needs of a table card. */
+export interface DeletingTable {
+  dataSource: TableRow[]
+  handleDelete(targets: readonly (number | TableRow)[], keepSaved?: boolean): void
+}
+
+/**
+ * Deletes selected rows: unsaved ones at once, saved ones once the server lets them go (by id, as
+ * the rows may have been copied anew meanwhile). A refusal keeps them and shows its message.
+ */
+export async function deleteRows(
+  table: DeletingTable,
+  list: readonly TableRow[],
+  remove: (q: { idStr: string; loadContainerId: string | number }) => Promise<unknown>,
+  loadContainerId: string | number,
+): Promise<void> {
+  const saved = list.filter((r) => !empty(r.id))
+  table.handleDelete(list, true)
+  if (saved.length === 0) return
+  try {
+    const answer = await remove({
+      idStr: saved.map((r) => String(r.id)).join(','),
+      loadContainerId,
+    })
+    const code = (answer as { code?: unknown } | null)?.code
+    if (code !== undefined && code !== null && Number(code) !== 0) {
+      const msg = (answer as { msg?: unknown }).msg
+      if (typeof msg === 'string' && msg) toast(msg)
+      return
+    }
+  } catch {
+    // the request layer has shown the message; the saved rows stay
+    return
+  }
+  const ids = new Set(saved.map((r) => String(r.id)))
+  table.handleDelete(
+    table.dataSource.filter((r) => ids.has(String(r.id))),
+    false,
+  )
 }

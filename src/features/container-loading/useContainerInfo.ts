@@ -2,10 +2,12 @@
  * The record logic of a container page: load the record, give the page's form its starting
  * values, and read the form's values back.
  */
-import { computed, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { permissions as permissionMap } from '@/app/store'
 import type { FormGroupField, FormValues } from '@/features/yard'
 import { containerApi } from './api'
+import { addBasicTableData, findBasicTableData, updateBasicTableData } from './cache'
+import { mergeCachedEdits, withUploaded } from './load-page'
 import {
   changeFields,
   formatTime,
@@ -18,6 +20,13 @@ import {
 /** What the mixin needs of the page's container form group. */
 export interface ContainerFormHandle {
   formatData(): FormValues
+  /** Sends the cached pictures again once the upload field holds them; each result to `done`. */
+  dbReloadUpload?(
+    files: Record<string, unknown>[],
+    done: (item: Record<string, unknown>) => void,
+  ): void
+  /** Resolves once the form's fields are drawn. */
+  whenDrawn?(): Promise<void>
 }
 
 /** What a page hands the record logic. */
@@ -26,11 +35,10 @@ export interface ContainerPage {
   formConfig: Ref<FormGroupField[]>
   /** The page's container form group, once drawn. */
   form: Ref<ContainerFormHandle | null>
-  /**
-   * Merges the cached edits of a record into it (the load page's offline cache); called only
-   * when a load asks for the cache.
-   */
-  mergeCache?: (record: NormalisedRecord) => Promise<NormalisedRecord>
+  /** The record status the page was opened in: with the id, the key of its cache row. */
+  status?: Ref<string>
+  /** False once the page's edits reached the server: nothing more goes into the cache. */
+  mayCache?: () => boolean
 }
 
 export function useContainerInfo(page: ContainerPage) {
@@ -48,14 +56,49 @@ export function useContainerInfo(page: ContainerPage) {
   ): Promise<NormalisedRecord> {
     const answer = await containerApi.getLgtLoadContainerInfo({ id })
     let record = normaliseRecord(answer)
-    if (withCache && page.mergeCache) record = await page.mergeCache(record)
+    if (withCache) {
+      const status = page.status?.value ?? ''
+      // a failing read rejects: the page then shows no record rather than one without its draft
+      const merged = mergeCachedEdits(record, await findBasicTableData(id, status))
+      if (merged.create) void addBasicTableData(id, status, '', record)
+      record = merged.record
+      peddingFiles.value = merged.peddingFiles
+      if (merged.isStorage) isStorage.value = true
+    }
     containerInfo.value = record
     return record
   }
 
-  /** Gives each form row the loaded record's value as its starting value. */
-  function getFormDataSource(): void {
+  /** Writes an uploaded picture, by its key, into the record's cached edits (when it has any). */
+  async function reUploaded(item: Record<string, unknown>): Promise<boolean> {
+    const id = containerInfo.value.id as string | number | undefined
+    const status = page.status?.value ?? ''
+    if (id === undefined || id === null || page.mayCache?.() === false) return false
+    try {
+      const row = await findBasicTableData(id, status)
+      const next = withUploaded(row?.dbReqData, item)
+      if (!next || page.mayCache?.() === false) return false
+      return await updateBasicTableData(id, status, next)
+    } catch (error) {
+      console.warn('更新装柜缓存图片失败', error)
+      return false
+    }
+  }
+
+  /**
+   * Gives each form row the loaded record's value as its starting value, and hands the cached
+   * pictures that never reached the bucket to the upload field to send again.
+   */
+  async function getFormDataSource(): Promise<void> {
+    const files = peddingFiles.value
+    // the upload field sends handed files with its next value: it has to be there to hear it
+    if (files.length > 0) {
+      if (!page.form.value) await nextTick()
+      await page.form.value?.whenDrawn?.()
+    }
     page.formConfig.value = formDataSource(page.formConfig.value, containerInfo.value)
+    if (files.length === 0) return
+    page.form.value?.dbReloadUpload?.(files, (item) => void reUploaded(item))
   }
 
   /** The form's values for a save, selects reduced to their values; empty without a form. */
@@ -71,6 +114,7 @@ export function useContainerInfo(page: ContainerPage) {
     permissions,
     getLgtLoadContainerInfo,
     getFormDataSource,
+    reUploaded,
     getChangeFields,
     getPackageTime,
     formatTime,
