@@ -129,7 +129,8 @@ describe('skuList', () => {
     await vi.waitFor(() => expect(w.findAll('.plan-card')).toHaveLength(10))
     await list.loadMore()
     await flushPromises()
-    expect(w.findAll('.plan-card')).toHaveLength(13)
+    // rows past the first frame are drawn in later tasks
+    await vi.waitFor(() => expect(w.findAll('.plan-card')).toHaveLength(13))
     expect(w.find('.qov-load-more').text()).toBe('没有更多数据了')
     await list.loadMore()
     expect(requestsTo('/mes/process-plan/app/by-sku').map((r) => r.query.current)).toEqual([
