@@ -10,9 +10,9 @@ import './styles/base.css'
 import appConfig from './app/config'
 import { installGuard } from './app/guard'
 import { kitPlugin } from './kit/plugin'
-import { LOGIN_PAGE, LOGIN_ROUTE, WINDOW } from './app/route-paths'
+import { LOGIN_ROUTE, WINDOW } from './app/route-paths'
 import { coldStart, firstPageReady, startsOnLogin } from './app/shell/start'
-import { pageLoader, preloadPageFiles } from './app/pages'
+import LoginPage from './app/pages/login/login.vue'
 import { preloadShell } from './app/shell/lazy'
 import { preloadToast } from './platform/ui'
 import { afterFirstPaint } from './platform/frame'
@@ -51,7 +51,8 @@ async function start(): Promise<void> {
   // every other route after the first paint; any other start needs the table first.
   const routeTable = async () => (await import('./app/routes')).routes
   if (startsOnLogin()) {
-    defineRoutes([{ ...LOGIN_ROUTE, load: pageLoader(LOGIN_PAGE) }])
+    // the page itself, which comes with the entry (the table's loader gives the same one)
+    defineRoutes([{ ...LOGIN_ROUTE, load: () => Promise.resolve({ default: LoginPage }) }])
     defineRoutesLater(routeTable)
   } else {
     // without it (a stale build, the network gone), the start says so once the shell is up
@@ -79,19 +80,19 @@ async function start(): Promise<void> {
   Object.assign(app.config.globalProperties, appConfig)
   // The shell draws once, with the first page (the login page comes with the entry itself).
   await Promise.all([firstPageReady(), startsOnLogin() ? undefined : installStore()])
-  app.mount('#app')
-
-  console.log('App Launch')
-  console.log('App Show')
   onAppShow(() => console.log('App Show'))
   onAppHide(() => console.log('App Hide'))
-  await coldStart()
+  await coldStart(() => {
+    app.mount('#app')
+    console.log('App Launch')
+    console.log('App Show')
+  })
   // What later pages need, fetched once the first page has been painted: the page files' map, the
   // tab bar, the stores, the request layer, and the toast, which must still show when the
   // network has gone by then.
   afterFirstPaint(() => {
     void loadRoutes()
-    preloadPageFiles()
+    void import('./app/pages').then((m) => m.preloadPageFiles(), () => undefined)
     preloadShell()
     void preloadToast()
     void installStore()

@@ -4,26 +4,11 @@
  * of the configured forms.
  */
 import * as navigation from '@/platform/navigation'
-import { ui, type ToastOptions } from '@/platform/ui'
+import { dateFields, toDate } from './dates'
 
-/** Shows a short message: a text with no icon for 3000 ms, or the options exactly as given. */
-export function toast(message: string | ToastOptions): void {
-  ui.toast(typeof message === 'string' ? { title: message, icon: 'none', duration: 3000 } : message)
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A date's local fields as display texts: the four-digit year, the rest with two digits. */
-export function dateFields(date: Date) {
-  return {
-    year: String(date.getFullYear()),
-    month: two(date.getMonth() + 1),
-    day: two(date.getDate()),
-    hour: two(date.getHours()),
-    minute: two(date.getMinutes()),
-    second: two(date.getSeconds()),
-  }
-}
+// The start-up's own pages import these from their modules, not from here.
+export { toast } from './toast'
+export { dateFields, toDate } from './dates'
 
 function fill(date: Date, pattern: string): string {
   const f = dateFields(date)
@@ -48,21 +33,6 @@ export function currentTime(): string {
   return fill(new Date(), 'yyyy-MM-dd hh:mm:ss')
 }
 
-/**
- * Reads a date text, a millisecond time or a Date. Texts with "-" are read as local times with
- * "/" separators, the one form every phone web view parses; an ISO text that form rejects is read
- * as it stands. Gives undefined when the value is no valid date.
- */
-export function toDate(value: unknown): Date | undefined {
-  let date: Date
-  if (value instanceof Date) date = value
-  else if (typeof value === 'number') date = new Date(value)
-  else if (typeof value === 'string') {
-    date = new Date(value.includes('-') ? value.replace(/-/g, '/') : value)
-    if (Number.isNaN(date.getTime()) && value.includes('-')) date = new Date(value)
-  } else return undefined
-  return Number.isNaN(date.getTime()) ? undefined : date
-}
 
 /**
  * A date text in local time: "yyyy-MM-dd hh:mm:ss" when `kind` is "datetime", else "yyyy-MM-dd".

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { dateFields, toDate } from '@/app/util'
+import { dateFields, toDate } from '@/app/dates'
 
 const hex = (b: number) => b.toString(16).padStart(2, '0')
 

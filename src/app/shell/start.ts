@@ -50,20 +50,35 @@ export async function firstPageReady(): Promise<void> {
   await Promise.all([route?.load().catch(() => undefined), shellPartsFor(route)])
 }
 
-/** Runs the cold start; resolves when the first page is in place. */
-export async function coldStart(): Promise<void> {
+/**
+ * Runs the cold start; resolves when the first page is in place. `mount` draws the shell, once:
+ * on a start that opens the login page at once, when that page is on the stack (so the shell's
+ * first render is the page, shown), else before the entry page opens.
+ */
+export async function coldStart(mount: () => void = () => undefined): Promise<void> {
+  let mounted = false
+  const mountOnce = (): void => {
+    if (mounted) return
+    mounted = true
+    mount()
+  }
   const target = initialUrl()
   const route = target ? findRoute(parseUrl(target).path) : undefined
   // Fetch the page the start will most likely end on while the entry page opens, rather than after.
   void firstPageReady()
   if (startsOnLogin()) {
     // Where the guard would send this start anyway: the login page opens first, and the blank
-    // entry page is never built.
-    await openEntry(LOGIN_PAGE)
+    // entry page is never built. Nothing follows it, so the shell shows it from its first render.
+    await openEntry(LOGIN_PAGE, () => {
+      navigationState.started = true
+      mountOnce()
+    })
+    mountOnce()
     await whenIdle()
     navigationState.started = true
     return
   }
+  mountOnce()
   await openEntry(ENTRY_PAGE)
   if (!target || !route || route.path === ENTRY_PAGE) await reLaunch({ url: ENTRY_PAGE })
   else if (route.isTabBar) await switchTab({ url: target })

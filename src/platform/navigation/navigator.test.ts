@@ -24,6 +24,7 @@ import {
   onReady,
   onShow,
   onUnload,
+  openEntry,
   pushOverlay,
   reLaunch,
   redirectTo,
@@ -461,5 +462,28 @@ describe('title bar and pull-down refresh', () => {
     await scrollTo(100)
     await scrollTo(400)
     expect(bottoms).toBe(2)
+  })
+})
+
+describe('an entry page drawn by the shell that the open mounts', () => {
+  it('is in the first render, and its hooks fire once it exists', async () => {
+    view.unmount()
+    let drawn: VueWrapper | undefined
+    let seen = ''
+    const opened = openEntry('/a', () => {
+      drawn = mount(PageStack)
+      seen = drawn.html()
+    })
+    expect(await opened).toBe(true)
+    expect(seen).toContain('page-a')
+    expect(log).toEqual(['a:load', 'a:show', 'a:ready'])
+    view = drawn!
+  })
+
+  it('is not drawn when its page cannot be loaded', async () => {
+    defineRoutes([{ path: '/gone', load: () => Promise.reject(new Error('offline')) }])
+    const draw = vi.fn()
+    expect(await openEntry('/gone', draw)).toBe(false)
+    expect(draw).not.toHaveBeenCalled()
   })
 })

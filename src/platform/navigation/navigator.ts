@@ -307,6 +307,7 @@ async function commit(
   target: ParsedUrl | null,
   route: RouteConfig | null,
   comp: Component | null,
+  draw?: () => void,
 ): Promise<void> {
   const before = topPage()
   for (const e of change.closed) {
@@ -330,6 +331,8 @@ async function commit(
     const bottom = change.state.pages[0]
     host.mirror(top.url, bottom?.tab ? bottom.path : undefined)
   }
+  // the view drawn by the caller now holds the new stack, so its pages exist before their hooks
+  draw?.()
   await nextTick()
   if (!top) return
   if (change.opened && top.id === change.opened.id) {
@@ -343,7 +346,12 @@ async function commit(
   }
 }
 
-async function perform(op: ForwardOp, target: ParsedUrl, route: RouteConfig): Promise<boolean> {
+async function perform(
+  op: ForwardOp,
+  target: ParsedUrl,
+  route: RouteConfig,
+  draw?: () => void,
+): Promise<boolean> {
   let comp: Component
   try {
     comp = await loadComponent(route)
@@ -363,7 +371,7 @@ async function perform(op: ForwardOp, target: ParsedUrl, route: RouteConfig): Pr
   } else {
     stackOp = { op: 'relaunch', path: target.path, query: target.query, tab: !!route.isTabBar }
   }
-  await commit(applyOp(stack.value, stackOp), target, route, comp)
+  await commit(applyOp(stack.value, stackOp), target, route, comp, draw)
   return true
 }
 
@@ -456,12 +464,16 @@ export function replaceQuery(pageId: number, query: PageQuery): boolean {
   return true
 }
 
-/** Opens the entry page of a cold start, past the interceptors. */
-export function openEntry(path: string): Promise<boolean> {
+/**
+ * Opens the entry page of a cold start, past the interceptors. `draw` (mounting the shell) runs
+ * once the page is on the stack and before its hooks fire, so the shell's first render already
+ * holds the page; it runs only when the page opens.
+ */
+export function openEntry(path: string, draw?: () => void): Promise<boolean> {
   const route = routes.get(path)
   if (!route && laterRoutes) {
     return loadRoutes().then((loaded) => {
-      if (loaded) return openEntry(path)
+      if (loaded) return openEntry(path, draw)
       for (const fn of loadFailureListeners) fn(path)
       return false
     })
@@ -470,7 +482,7 @@ export function openEntry(path: string): Promise<boolean> {
     diagnose(`no entry page at ${path}`)
     return Promise.resolve(false)
   }
-  return enqueue(() => perform('reLaunch', { path, query: {} }, route))
+  return enqueue(() => perform('reLaunch', { path, query: {} }, route, draw))
 }
 
 /**

@@ -1,6 +1,6 @@
 import { getRemember, removeRemember, setRemember, setToken, setUserName } from '@/app/storage'
 import { systemMsg } from '@/app/system-message'
-import { toast } from '@/app/util'
+import { toast } from '@/app/toast'
 import type { LoginForm, ResponseEnvelope, TokenAnswer } from '@/app/types'
 
 /** The first fault of the login form as the text to show, or "" when it may be sent. */
