@@ -16,6 +16,7 @@ import {
   type DictionaryKey,
 } from './constants'
 import type { LookupOption } from './types'
+import { text } from '@/kit/basic/model'
 
 const SOURCE = 'at features/receiving/cache.ts'
 
@@ -53,7 +54,6 @@ function checked(name: string): string {
 const basic = () => checked(BASICEDBTABLENAME)
 const dictionary = () => checked(DICTIONARYDBTABLENAME)
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const now = (): string => String(Date.now())
 
 /** Parses a stored JSON column; the empty column gives `empty`. Throws on text that is no JSON. */

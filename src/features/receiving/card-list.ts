@@ -2,6 +2,7 @@
 import type { ReceiveFactory } from '@/features/yard'
 import { nodeStatus, statusList } from './constants'
 import type { ReceiveRecord } from './types'
+import { text } from '@/kit/basic/model'
 
 /** A log as a card holds it: its node icons and whether its lines are shown. */
 export interface ReceiveCard extends ReceiveRecord {
@@ -17,7 +18,6 @@ export interface ListFilters {
   factory: { lookupValue?: string; description?: string } | null | undefined
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /**
  * The parameters of one page, later sources winning: empty dates and the tab's status, the
