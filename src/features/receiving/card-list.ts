@@ -18,7 +18,6 @@ export interface ListFilters {
   factory: { lookupValue?: string; description?: string } | null | undefined
 }
 
-
 /**
  * The parameters of one page, later sources winning: empty dates and the tab's status, the
  * paging, the page's query, the extras, then the store's range and factory.
