@@ -19,13 +19,13 @@ export const cpuRate = Number(process.env.BENCH_CPU ?? 4)
 
 /**
  * Builds what the benches load, each with the app's own Vite configuration: the app for a real
- * server (its address pointed at the bench server, where the stand-in's handlers answer), the demo
- * build with its stand-in back end in the page, and the bench pages.
+ * server (its address pointed at the bench server, where the stand-in's handlers answer) and the
+ * bench pages.
  */
 export async function buildAll() {
   const configFile = join(root, 'vite.config.ts')
   const quiet = { logLevel: 'warn', configFile }
-  console.log('building the app, the demo build and the bench pages ...')
+  console.log('building the app and the bench pages ...')
   process.env.VITE_APP_BASE_API = base
   await viteBuild({
     ...quiet,
@@ -33,11 +33,6 @@ export async function buildAll() {
     build: { outDir: join(out, 'app'), emptyOutDir: true },
   })
   delete process.env.VITE_APP_BASE_API
-  await viteBuild({
-    ...quiet,
-    mode: 'demo',
-    build: { outDir: join(out, 'demo'), emptyOutDir: true },
-  })
   for (const page of ['floor', 'list', 'sqlite']) {
     await viteBuild({
       ...quiet,
