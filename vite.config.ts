@@ -7,7 +7,7 @@ import type { ComponentResolver, ComponentResolverObject } from 'unplugin-vue-co
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { kitControlFile } from './src/kit/registry.ts'
-import { pageCodeSplitting } from './scripts/page-chunks.ts'
+import { pageCodeSplitting, pageFileList } from './scripts/page-chunks.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -108,6 +108,7 @@ export default defineConfig(({ mode }) => ({
       dirs: [],
     }),
     noDemoInProduction(mode),
+    pageFileList(),
   ],
   resolve: {
     alias: {

@@ -5,7 +5,8 @@
  * once for all pages. What the entry loads stays in the entry, and what only a dynamic import
  * reaches (a scanner, a video library, a phone plugin) keeps its own file, loaded on first use.
  */
-import type { Rolldown } from 'vite'
+import { posix } from 'node:path'
+import type { Plugin, Rolldown } from 'vite'
 
 type Graph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>
 
@@ -81,5 +82,66 @@ export function pageCodeSplitting(): Rolldown.CodeSplittingOptions {
         },
       },
     ],
+  }
+}
+
+/** The text in the page-files module that the build replaces with the list of each page's files. */
+export const FILE_LIST_MARK = 'globalThis.__vantoroPageFileList'
+
+/**
+ * Each page's files (its code, what that imports and the styles of both, without what the entry
+ * already loaded), so that the app can fetch a page's files ahead of its first open without
+ * running them. The list goes into the module that holds the mark, as `{ files, pages }`: the
+ * file names relative to that module, and for each page file (relative to src/) the indexes of
+ * its files.
+ */
+export function pageFileList(): Plugin {
+  return {
+    name: 'vantoro-page-file-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((f) => f.type === 'chunk')
+      const host = chunks.find((c) => c.code.includes(FILE_LIST_MARK))
+      if (!host) return
+      const byName = new Map(chunks.map((c) => [c.fileName, c]))
+      const started = new Set<string>()
+      const startWith = (name: string): void => {
+        if (started.has(name)) return
+        started.add(name)
+        byName.get(name)?.imports.forEach(startWith)
+      }
+      chunks.filter((c) => c.isEntry).forEach((c) => startWith(c.fileName))
+
+      const files: string[] = []
+      const index = new Map<string, number>()
+      const numberOf = (name: string): number => {
+        let n = index.get(name)
+        if (n === undefined) {
+          n = files.push(posix.relative(posix.dirname(host.fileName), name)) - 1
+          index.set(name, n)
+        }
+        return n
+      }
+      const filesOf = (chunk: Rolldown.OutputChunk): number[] => {
+        const out = new Set<number>()
+        const add = (name: string): void => {
+          const c = byName.get(name)
+          if (!c || started.has(name) || out.has(numberOf(name))) return
+          out.add(numberOf(name))
+          c.imports.forEach(add)
+          c.viteMetadata?.importedCss.forEach((css) => out.add(numberOf(css)))
+        }
+        add(chunk.fileName)
+        return [...out]
+      }
+      const pages: Record<string, number[]> = {}
+      for (const c of chunks) {
+        for (const id of c.moduleIds) {
+          const path = plain(id)
+          if (PAGE.test(path)) pages[path.slice(path.lastIndexOf('/src/') + 5)] = filesOf(c)
+        }
+      }
+      host.code = host.code.replace(FILE_LIST_MARK, `(${JSON.stringify({ files, pages })})`)
+    },
   }
 }

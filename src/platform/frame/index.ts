@@ -49,3 +49,40 @@ export function afterFirstPaint(fn: () => void, ms = 1000): () => void {
   observer.observe({ type: 'paint', buffered: true })
   return stop
 }
+
+/**
+ * Runs `fn` when the browser is idle (at the latest after `timeout` ms), where it tells idle time;
+ * elsewhere a moment later. Returns a function that cancels the call if it has not run yet.
+ */
+export function whenBrowserIdle(fn: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => fn(), { timeout })
+    return () => cancelIdleCallback(id)
+  }
+  const timer = setTimeout(fn, 50)
+  return () => clearTimeout(timer)
+}
+
+const prefetched = new Set<string>()
+
+/**
+ * Fetches script modules and style sheets (by address) ahead of their use, without running or
+ * applying them; a later import or style link takes them from what was fetched. Each address once.
+ */
+export function prefetchFiles(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (prefetched.has(url)) continue
+    prefetched.add(url)
+    const link = document.createElement('link')
+    if (url.endsWith('.css')) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else {
+      link.rel = 'modulepreload'
+    }
+    // as the build's own loader asks for them, so that its request takes what this one fetched
+    link.crossOrigin = ''
+    link.href = url
+    document.head.appendChild(link)
+  }
+}
