@@ -52,9 +52,9 @@ describe('login page', () => {
     expect(getToken()).toBe('')
     expect(storage.get('SELECTED_NAV')).toBeUndefined()
     const [user, pass] = w.findAll('input')
-    expect((user?.element as HTMLInputElement).value).toBe('demo')
+    // the remembered login is read after the page's first paint
+    await vi.waitFor(() => expect((user?.element as HTMLInputElement).value).toBe('demo'))
     expect((pass?.element as HTMLInputElement).value).toBe('Demo@2026')
-    // the ticks are drawn after the page's first paint
     await vi.waitFor(() => expect(w.find('[role="checkbox"]').exists()).toBe(true))
     expect(w.find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
