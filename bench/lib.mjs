@@ -158,3 +158,15 @@ export function spread(xs, digits = 0) {
 }
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} kB`
+
+/** Columns on screen: a CJK character takes two. */
+const columns = (text) => [...text].reduce((n, ch) => n + (/[\u2e80-\uffef]/.test(ch) ? 2 : 1), 0)
+
+/** `text` padded with blanks to `width` columns (at the end, or at the start with `start`). */
+export function pad(text, width, start = false) {
+  const fill = ' '.repeat(Math.max(0, width - columns(text)))
+  return start ? fill + text : text + fill
+}
+
+/** The widest of some texts, in columns. */
+export const widest = (texts) => Math.max(...texts.map(columns))

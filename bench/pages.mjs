@@ -7,7 +7,7 @@
 // warm opens (code loaded, the page opened before) of the two heaviest editors: the first change
 // on screen ("painted") and the last ("drawn").
 import { freshPage } from './cdp.mjs'
-import { base, cpuRate, median, spread } from './lib.mjs'
+import { base, cpuRate, median, pad, spread, widest } from './lib.mjs'
 
 const REPEATS = Number(process.env.BENCH_PAGE_REPEATS ?? 5)
 const EDITOR_REPEATS = Number(process.env.BENCH_EDITOR_REPEATS ?? 8)
@@ -257,14 +257,14 @@ export async function pagesBench(browser) {
   console.log(
     `  floor: settings page, ${floor.first.length} profiles: first ${spread(floor.first)}, repeat ${spread(floor.repeats)}`,
   )
-  const w = Math.max(...results.map((r) => r.name.length)) + 2
+  const w = widest(results.map((r) => r.name)) + 2
   console.log(
     `  ${'page'.padEnd(w)}${'first'.padStart(9)}  x floor  ${'repeat'.padStart(9)}  x floor  budgets (2.5x, 5x)`,
   )
   const rows = []
   for (const r of results) {
     if (r.failed) {
-      console.log(`  ${r.name.padEnd(w)}  failed`)
+      console.log(`  ${pad(r.name, w)}  failed`)
       rows.push({ figure: `page ${r.name}`, value: 'failed', budget: '-', holds: false })
       continue
     }
@@ -273,7 +273,7 @@ export async function pagesBench(browser) {
     const rx = ratio(rep, floorRepeat)
     const holds = fx <= 2.5 && rx <= 5
     console.log(
-      `  ${r.name.padEnd(w)}${fmt(r.first).padStart(9)}  ${fx.toFixed(2).padStart(6)}x  ${fmt(rep).padStart(9)}  ${rx.toFixed(2).padStart(6)}x  ${holds ? 'hold' : 'DO NOT HOLD'}`,
+      `  ${pad(r.name, w)}${fmt(r.first).padStart(9)}  ${fx.toFixed(2).padStart(6)}x  ${fmt(rep).padStart(9)}  ${rx.toFixed(2).padStart(6)}x  ${holds ? 'hold' : 'DO NOT HOLD'}`,
     )
     rows.push({
       figure: `page ${r.name}${r.tile ? '' : ' (address)'}`,

@@ -4,7 +4,7 @@
 // comma-separated subset of startup,list,pages,sqlite to run fewer.
 import { cpus, loadavg } from 'node:os'
 import { launch } from './cdp.mjs'
-import { buildAll, serve } from './lib.mjs'
+import { buildAll, pad, serve, widest } from './lib.mjs'
 import { startupBench } from './startup.mjs'
 import { listBench } from './list.mjs'
 import { pagesBench } from './pages.mjs'
@@ -31,12 +31,12 @@ try {
   server.close()
 }
 
-const w = Math.max(...rows.map((r) => r.figure.length))
-const v = Math.max(...rows.map((r) => r.value.length))
+const w = widest(rows.map((r) => r.figure))
+const v = widest(rows.map((r) => r.value))
 console.log('\nbudgets')
 for (const r of rows) {
   console.log(
-    `  ${r.figure.padEnd(w)}  ${r.value.padEnd(v)}  budget ${r.budget.padEnd(9)}  ${r.holds ? 'holds' : 'DOES NOT HOLD'}`,
+    `  ${pad(r.figure, w)}  ${pad(r.value, v)}  budget ${r.budget.padEnd(9)}  ${r.holds ? 'holds' : 'DOES NOT HOLD'}`,
   )
 }
 console.log(`${rows.filter((r) => r.holds).length} of ${rows.length} budgets hold`)

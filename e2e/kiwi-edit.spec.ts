@@ -5,6 +5,7 @@ import {
   activeEditorTab,
   confirmDialog,
   editorTab as tab,
+  openInProgress,
   openInspection,
   recordBodies,
   setFaults,
@@ -102,9 +103,7 @@ test('the editor builds only the tab it opens on and asks once for the basic inf
 }) => {
   const details = recordRequests(page, '/inspection/detail')
   await logIn(page)
-  await openKiwiTile(page, '采购到货')
-  await currentPage(page).getByText('质检中', { exact: true }).click()
-  await expect(cards(page)).toHaveCount(4)
+  await openInProgress(page)
   // the editor tabs built from now on
   await page.evaluate(() => {
     const w = window as Window & { __tabs?: string[] }
@@ -147,9 +146,7 @@ test('an editor whose basic information is slow shows its first tab meanwhile', 
   page,
 }) => {
   await logIn(page)
-  await openKiwiTile(page, '采购到货')
-  await currentPage(page).getByText('质检中', { exact: true }).click()
-  await expect(cards(page)).toHaveCount(4)
+  await openInProgress(page)
   await setFaults(page, { slowMs: 2500, pathContains: '/inspection/detail' })
   await cards(page).nth(0).locator('.kiwi-card__row').first().click()
   await expect(currentPage(page).locator('.basic-edit')).toBeVisible({ timeout: 2000 })
