@@ -71,32 +71,32 @@ function guard(layer: (typeof LAYERS)[number]) {
 
 describe('the record load guard over every broken answer', () => {
   const cases = LAYERS.flatMap((layer) => BAD_ANSWER_KINDS.map((kind) => ({ layer, kind })))
-  it.each(cases)('$layer.layer, $kind: no save, a message, and a retry loads', async ({
-    layer,
-    kind,
-  }) => {
-    const { load, apply } = guard(layer)
-    expect([load.status, load.ready]).toEqual(['loading', false])
-    badAnswer(kind, { path: layer.path, delayMs: 5 })
-    expect(await load.load()).toBe(false)
-    expect([load.status, load.ready, load.failed, load.message]).toEqual([
-      'failed',
-      false,
-      true,
-      RECORD_LOAD_FAILED,
-    ])
-    expect(apply).not.toHaveBeenCalled()
-    await vi.waitFor(() => {
-      const expected = toastOf(kind, layer)
-      expect(toastTexts()).toEqual(expected ? [expected] : [])
-    })
+  it.each(cases)(
+    '$layer.layer, $kind: no save, a message, and a retry loads',
+    async ({ layer, kind }) => {
+      const { load, apply } = guard(layer)
+      expect([load.status, load.ready]).toEqual(['loading', false])
+      badAnswer(kind, { path: layer.path, delayMs: 5 })
+      expect(await load.load()).toBe(false)
+      expect([load.status, load.ready, load.failed, load.message]).toEqual([
+        'failed',
+        false,
+        true,
+        RECORD_LOAD_FAILED,
+      ])
+      expect(apply).not.toHaveBeenCalled()
+      await vi.waitFor(() => {
+        const expected = toastOf(kind, layer)
+        expect(toastTexts()).toEqual(expected ? [expected] : [])
+      })
 
-    clearBadAnswers()
-    expect(await load.retry()).toBe(true)
-    expect([load.status, load.ready, load.message]).toEqual(['loaded', true, ''])
-    expect(apply).toHaveBeenCalledTimes(1)
-    expect(apply.mock.calls[0]![0]).toHaveProperty('id')
-  })
+      clearBadAnswers()
+      expect(await load.retry()).toBe(true)
+      expect([load.status, load.ready, load.message]).toEqual(['loaded', true, ''])
+      expect(apply).toHaveBeenCalledTimes(1)
+      expect(apply.mock.calls[0]![0]).toHaveProperty('id')
+    },
+  )
 })
 
 describe('the record load guard', () => {
@@ -124,6 +124,17 @@ describe('the record load guard', () => {
     answers[0]!({ id: 1 })
     expect([await first, await second]).toEqual([false, true])
     expect(apply.mock.calls).toEqual([[{ id: 2 }]])
+  })
+
+  it('a reload that brings nothing keeps the record shown; a later one replaces it', async () => {
+    const answers = [{ id: 1 }, null, { id: 2 }]
+    const apply = vi.fn()
+    const load = useRecordLoad({ fetch: async () => answers.shift(), apply })
+    await load.load()
+    expect(await load.load()).toBe(false)
+    expect([load.status, load.ready]).toEqual(['loaded', true])
+    expect(await load.load()).toBe(true)
+    expect(apply.mock.calls).toEqual([[{ id: 1 }], [{ id: 2 }]])
   })
 
   it('a record the page cannot build is no record; a refusal inside an envelope shows its msg', async () => {

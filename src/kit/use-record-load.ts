@@ -10,7 +10,7 @@ import { toast } from '@/app/util'
 
 /**
  * "loading" until the first load has ended (also before it starts), "new" for a page without a
- * record to load, "loaded" once a usable record was applied, "failed" after any other outcome.
+ * record to load, "loaded" once a usable record was applied, "failed" when no load has brought one.
  */
 export type RecordLoadStatus = 'loading' | 'new' | 'loaded' | 'failed'
 
@@ -31,7 +31,8 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
 /** Whether a value can be a stored record: an object (not a list) with at least one field set. */
 export function isUsableRecord(value: unknown): value is Record<string, unknown> {
   return (
-    isPlainObject(value) && Object.values(value).some((v) => v !== null && v !== undefined && v !== '')
+    isPlainObject(value) &&
+    Object.values(value).some((v) => v !== null && v !== undefined && v !== '')
   )
 }
 
@@ -70,8 +71,8 @@ export interface RecordLoad {
   /** Marks the page as one for a new record: nothing to load, ready at once. */
   fresh(): void
   /**
-   * Loads the record (again); an answer overtaken by a later load is dropped. Resolves whether
-   * the record was applied.
+   * Loads the record (again); an answer overtaken by a later load is dropped, and a reload that
+   * brings nothing usable keeps the record already shown. Resolves whether a record was applied.
    */
   load(): Promise<boolean>
   /** Loads again only after a failure (a pull-down or a tap on the message). */
@@ -89,28 +90,29 @@ export function useRecordLoad<R = Record<string, unknown>>(
 
   async function load(): Promise<boolean> {
     const mine = ++generation
-    status.value = 'loading'
+    // a reload keeps the record it began with until a better one has arrived
+    const holding = status.value === 'loaded'
+    if (!holding) status.value = 'loading'
+    const failed = (): false => {
+      if (mine === generation && !holding) status.value = 'failed'
+      return false
+    }
     let record: R | null | undefined
     try {
       record = await read(await options.fetch())
     } catch (error) {
       if (mine !== generation) return false
       if (error instanceof RefusedRecord && error.msg) toast(error.msg)
-      status.value = 'failed'
-      return false
+      return failed()
     }
     if (mine !== generation) return false
-    if (record === null || record === undefined) {
-      status.value = 'failed'
-      return false
-    }
+    if (record === null || record === undefined) return failed()
     try {
       await options.apply(record)
     } catch (error) {
       // a record the page cannot show: a fault of ours, kept visible in the log
       console.error(error)
-      if (mine === generation) status.value = 'failed'
-      return false
+      return failed()
     }
     if (mine !== generation) return false
     status.value = 'loaded'
