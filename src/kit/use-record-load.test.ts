@@ -9,6 +9,7 @@ import {
   RECORD_LOAD_FAILED,
   envelopeData,
   isUsableRecord,
+  recordOrEmpty,
   useRecordLoad,
   type RecordLoadOptions,
 } from './use-record-load'
@@ -166,4 +167,13 @@ describe('the record load guard', () => {
     [null, false],
     ['record', false],
   ])('%j is a usable record: %s', (value, usable) => expect(isUsableRecord(value)).toBe(usable))
+
+  it.each([
+    [null, {}],
+    [{ id: 1 }, { id: 1 }],
+    [[], undefined],
+    ['<html>', undefined],
+  ])('%j where nothing is a record not filled in yet: %j', (answer, record) =>
+    expect(recordOrEmpty(answer)).toEqual(record),
+  )
 })

@@ -37,6 +37,15 @@ export function isUsableRecord(value: unknown): value is Record<string, unknown>
 }
 
 /**
+ * The record of an answer where nothing is a record not filled in yet: nothing gives an empty
+ * record, an object (not a list) a copy of it, anything else no record.
+ */
+export function recordOrEmpty(answer: unknown): Record<string, unknown> | undefined {
+  if (answer === null || answer === undefined) return {}
+  return isPlainObject(answer) ? { ...answer } : undefined
+}
+
+/**
  * The `data` of an answer envelope the layer resolved whole (whatever its code): `data` on code
  * 0; a `RefusedRecord` with the answer's `msg` on any other code; undefined for no envelope.
  */

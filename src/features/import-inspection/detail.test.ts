@@ -11,7 +11,6 @@ import {
   refusalTab,
   refusalText,
   saveDraft,
-  tabRecord,
   type DraftSource,
 } from './detail'
 import { fillDefaults, useDraftTab } from './draft-tab'
@@ -185,13 +184,6 @@ describe('tab 1 and 2', () => {
 describe('a tab whose record cannot be read', () => {
   const ORDER = '700001'
   const drafts = () => importState.calls.filter((c) => c.path.endsWith('/south/draft'))
-
-  it.each([
-    [null, {}],
-    [{ id: 1 }, { id: 1 }],
-    [[], undefined],
-    ['<html>', undefined],
-  ])('%j is the record %j', (answer, record) => expect(tabRecord(answer)).toEqual(record))
 
   it.each(['empty-array', 'html-500', 'not-json', 'markup-msg'] as const)(
     '%s: no record and nothing saved, even forced; a retry shows it',

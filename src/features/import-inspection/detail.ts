@@ -84,16 +84,6 @@ export function refusalTab(msg: string): number | null {
   return digit >= '1' && digit <= '5' ? Number(digit) - 1 : null
 }
 
-/**
- * The record of a tab's answer: nothing (a tab never filled in) is an empty record, an object is
- * the record, and anything else (a list, a text) is no record: the tab then offers nothing to save.
- */
-export function tabRecord(answer: unknown): Record<string, unknown> | undefined {
-  if (answer === null || answer === undefined) return {}
-  if (typeof answer === 'object' && !Array.isArray(answer)) return { ...answer }
-  return undefined
-}
-
 /** How a draft save ended: stored, nothing to store (or not allowed), or failed. */
 export type SaveOutcome = 'saved' | 'skipped' | 'failed'
 

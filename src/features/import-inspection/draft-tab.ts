@@ -8,8 +8,8 @@ import { currentDate } from '@/app/util'
 import type { UserInfo } from '@/app/types'
 import { ui } from '@/platform/ui'
 import { westernQcApi } from './api'
-import { useRecordLoad } from '@/kit/use-record-load'
-import { saveDraft, tabRecord, type SaveOutcome } from './detail'
+import { recordOrEmpty, useRecordLoad } from '@/kit/use-record-load'
+import { saveDraft, type SaveOutcome } from './detail'
 import type { FormValues, ImportFormField, ValidateResult } from './components/formGroup/types'
 import type { DefaultPosition, TabType } from './types'
 
@@ -78,7 +78,7 @@ export function useDraftTab(options: {
   const recordLoad = useRecordLoad<{ next: FormValues; filled: boolean }>({
     fetch: () => api.getDetail({ id: options.id(), tabType: options.tabType }),
     read: async (answer) => {
-      const next = tabRecord(answer) as FormValues | undefined
+      const next = recordOrEmpty(answer) as FormValues | undefined
       if (!next) return undefined
       return { next, filled: options.prepare ? await options.prepare(next) : false }
     },
