@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPage, logIn, openGroupTile, pullDown, title } from './support'
+import {
+  breakAnswers,
+  currentPage,
+  logIn,
+  mendAnswers,
+  openGroupTile,
+  pullDown,
+  title,
+} from './support'
 import { openProcessingEntry } from './processing-support'
 import { openTile } from './qc-support'
 import { entryField, openDataList, recordCards, saveButton as entrySave } from './kiwi-data'
@@ -12,27 +20,8 @@ import {
   saveButton as nodeSave,
 } from './receiving-detail-support'
 
-type DemoWindow = Window & {
-  __vantoro?: {
-    badAnswer(kind: string, options: { path?: string; times?: number }): void
-    clearBadAnswers(): void
-  }
-}
-
 const FAILED = '记录未能加载，点击重试'
 const REQUEST_FALLBACK = '系统未知错误,请反馈给管理员'
-
-/** The next calls of a path get a broken answer, until `mendAnswers`. */
-async function breakAnswers(page: Page, kind: string, path: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as DemoWindow).__vantoro)
-  await page.evaluate(
-    ([k, p]) => (window as DemoWindow).__vantoro!.badAnswer(k!, { path: p, times: 20 }),
-    [kind, path],
-  )
-}
-
-const mendAnswers = (page: Page) =>
-  page.evaluate(() => (window as DemoWindow).__vantoro!.clearBadAnswers())
 
 const failure = (page: Page) => currentPage(page).getByTestId('record-load-failed')
 
