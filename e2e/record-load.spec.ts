@@ -133,3 +133,21 @@ test('质检知识管理 answered data: null, then a search asks again', async (
   await knowledge.getByPlaceholder('搜索').press('Enter')
   await expect(knowledge.locator('.knowledge-card')).toHaveCount(10)
 })
+
+test('分货详情 refused with markup offers neither 删除 nor 确认分货; a tap on the message loads it', async ({
+  page,
+}) => {
+  await logIn(page, 'demo', 'Demo@2026', { menu: true })
+  await openProcessingEntry(page, '国内分货')
+  await breakAnswers(page, 'markup-msg', '/domesticDistribution/detail')
+  await currentPage(page).getByTestId('distribution-card').first().click()
+  await expect(page.locator('.van-toast:visible')).toContainText('<b>服务繁忙</b>')
+  await expect(failure(page)).toHaveText(FAILED)
+  await expect(currentPage(page).getByRole('button', { name: '删除' })).toHaveCount(0)
+  await expect(currentPage(page).getByRole('button', { name: '确认分货' })).toHaveCount(0)
+
+  await mendAnswers(page)
+  await failure(page).click()
+  await expect(currentPage(page).getByTestId('line-poNumber')).toContainText('PO20260001')
+  await expect(currentPage(page).getByRole('button', { name: '删除' })).toBeVisible()
+})
