@@ -10,7 +10,8 @@ import { emit } from '@/platform/events'
 import { beginLoading } from '@/app/request'
 import { toast } from '@/app/util'
 import type { UploadItem } from '@/kit/upload/types'
-import { readKiwiQuery, UPDATE_LIST } from '@/features/kiwi-inspection'
+import { readQuery } from '@/kit/page-query'
+import { UPDATE_LIST } from '@/features/kiwi-inspection'
 import {
   attachmentRefusal,
   readAttachments,
@@ -59,7 +60,7 @@ export function useRecordEntry(page: EntryPage, source: RecordSource = 'detailDa
   }
 
   onLoad((raw) => {
-    const query = readKiwiQuery(raw)
+    const query = readQuery(raw)
     edit.value = query.edit === 'N' ? 'N' : 'Y'
     id.value = query.id ? query.id : undefined
     if (id.value !== undefined) {
