@@ -126,6 +126,11 @@ test('a new plan from the list: required rows, dependent selects, a date-time to
   // back on the list, which reloads on the plan page's close
   await expect.poll(() => currentPath(page)).toBe('/pages/producer/installCatinet/index')
   await expect(currentPage(page).getByTestId('container-no').first()).toHaveText('NEWU0000001')
+  // the new card names what was picked, as the server answers it
+  const card = currentPage(page).getByTestId('container-card').first()
+  for (const name of ['深圳加工中心', '泰华货代', '尖竹汶榴莲一厂', '山竹', '山竹一级', '海运'])
+    await expect(card).toContainText(name)
+  await expect(card).not.toContainText('CC-SZ01')
 
   const [save] = await calls(page, '/save')
   const body = save!.body!
