@@ -11,8 +11,9 @@ import { emit } from '@/platform/events'
 import { beginLoading } from '@/app/request'
 import { toast } from '@/app/util'
 import type { UploadItem } from '@/kit/upload/types'
+import { readQuery } from '@/kit/page-query'
 import { envelopeData, isUsableRecord, useRecordLoad } from '@/kit/use-record-load'
-import { readKiwiQuery, UPDATE_LIST } from '@/features/kiwi-inspection'
+import { UPDATE_LIST } from '@/features/kiwi-inspection'
 import {
   attachmentRefusal,
   readAttachments,
@@ -64,7 +65,7 @@ export function useRecordEntry(page: EntryPage, source: RecordSource = 'detailDa
   const editable = computed(() => edit.value === 'Y' && record.ready)
 
   onLoad((raw) => {
-    const query = readKiwiQuery(raw)
+    const query = readQuery(raw)
     edit.value = query.edit === 'N' ? 'N' : 'Y'
     id.value = query.id ? query.id : undefined
     if (id.value !== undefined) void record.load()

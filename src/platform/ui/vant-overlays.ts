@@ -1,30 +1,47 @@
 // The dialog, action sheet and image preview of the Vant-backed UI service, with their styles:
 // loaded with their first use, not at start.
-import { showDialog, showConfirmDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog, showConfirmDialog } from 'vant/es/dialog'
 import { showImagePreview } from 'vant/es/image-preview'
 import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import 'vant/es/action-sheet/style/index'
 import { createApp, h, ref } from 'vue'
+import { pushOverlay } from '../navigation'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
 
-/** A modal dialog; resolves with the button the user chose. */
-export async function showModal(o: ModalOptions): Promise<ModalResult> {
+/**
+ * A modal dialog; resolves with the button the user chose. While it is open the back path
+ * answers it as "cancel" and the page stays.
+ */
+export function showModal(o: ModalOptions): Promise<ModalResult> {
   const opts = {
     title: o.title,
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonColor: o.confirmColor ?? '#255aa6',
+    // the app's back path owns history pops
+    closeOnPopstate: false,
   }
-  try {
-    if (o.showCancel === false) await showDialog(opts)
-    else await showConfirmDialog(opts)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      removeOverlay()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const removeOverlay = pushOverlay(() => {
+      closeDialog()
+      answer(false)
+    })
+    const shown = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)
+    shown.then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
 
 /** An action sheet; resolves with the chosen item, rejects with "cancel". */
