@@ -18,7 +18,10 @@ const VANT = /\/node_modules\/(?:vant|@vant)\//
 /** A module id as a path with forward slashes, without the query of a part of a .vue file. */
 const plain = (id: string) => id.split('?')[0].replace(/\\/g, '/')
 
-/** The group of a module: "vant", "feature-<name>", "common", or null for the bundler's own. */
+/**
+ * The group of a module: "feature-<name>", "<name>-shared", "frame", "vant", "common", or null
+ * where the bundler places it itself.
+ */
 export type ChunkGroup = string | null
 
 /**
