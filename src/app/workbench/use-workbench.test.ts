@@ -72,13 +72,12 @@ describe('workbench start-up', () => {
     expect(wb.isPosition.value).toBe(true)
   })
 
-  it('opens the database only once the browser is idle; a page that needs it sooner opens it', async () => {
+  it('opens the database only once the browser is idle; a page that needs it sooner gets it', async () => {
     idle.hold = true
     const wb = useWorkbench(recorder().impl)
     await wb.start()
     expect(sqliteDb.isOpen()).toBe(false)
-    // a page opened before that runs its first statements, opening the database itself
-    if (!sqliteDb.isOpen()) await sqliteDb.openSqlite()
+    // a page opened before that runs its first statements: they open it
     await sqliteDb.createTable('page_rows', '"k" TEXT')
     await sqliteDb.insertOrReplaceData('page_rows', ['staged'], 'k')
     expect(await sqliteDb.selectTableData('SELECT k FROM page_rows')).toEqual([{ k: 'staged' }])

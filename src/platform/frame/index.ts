@@ -67,19 +67,16 @@ const prefetched = new Set<string>()
 
 /**
  * Fetches script modules and style sheets (by address) ahead of their use, without running or
- * applying them; a later import or style link takes them from what was fetched. Each address once.
+ * applying them: modules into the page's module map, which a later import takes them from, style
+ * sheets into the browser's cache (a preload of a sheet not applied within seconds is warned
+ * about). Each address once.
  */
 export function prefetchFiles(urls: readonly string[]): void {
   for (const url of urls) {
     if (prefetched.has(url)) continue
     prefetched.add(url)
     const link = document.createElement('link')
-    if (url.endsWith('.css')) {
-      link.rel = 'preload'
-      link.as = 'style'
-    } else {
-      link.rel = 'modulepreload'
-    }
+    link.rel = url.endsWith('.css') ? 'prefetch' : 'modulepreload'
     // as the build's own loader asks for them, so that its request takes what this one fetched
     link.crossOrigin = ''
     link.href = url
