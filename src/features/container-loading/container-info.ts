@@ -2,7 +2,7 @@
  * The record logic the container pages share: a loaded record normalised, its values turned into
  * a form's starting values, and the form's values read back for a save.
  */
-import type { FormGroupField, FormValues, YardUploadItem } from '@/features/yard'
+import type { FormGroupField, FormValues, YardUploadItem } from '@/features/logistics'
 import type { ContainerRecord, ReceivingBatch } from './types'
 
 /** A receiving batch with its packing time range. */

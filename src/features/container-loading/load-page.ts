@@ -3,7 +3,7 @@
  * body and the cached edits built from the page's form and tables, the two placing checks, the
  * photos that hold a send back, and an uploaded photo written into the cached edits.
  */
-import { enclosureUrlOf, type FormValues, type YardUploadItem } from '@/features/yard'
+import { enclosureUrlOf, type FormValues, type YardUploadItem } from '@/features/logistics'
 import type { CachedRecord } from './cache'
 import { formatTime, type NormalisedRecord } from './container-info'
 import type { ProductBatch } from './load-product'

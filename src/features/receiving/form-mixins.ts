@@ -8,7 +8,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { text } from '@/kit/basic/model'
 import { navigateBack } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { logisticsStore, stagedDataText } from '@/features/yard'
+import { logisticsStore, stagedDataText } from '@/features/logistics'
 import {
   completeReceiveRecord,
   getReceiveInfoFind,

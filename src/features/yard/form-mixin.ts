@@ -12,6 +12,14 @@ import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import { ossProviderDomain } from '@/kit/oss/config'
 import { text } from '@/kit/basic/model'
+import {
+  handleNetWork,
+  logisticsStore,
+  stagedDataText,
+  type FormGroupField,
+  type FormValues,
+  type YardUploadItem,
+} from '@/features/logistics'
 import { heapApi, isOk } from './api'
 import {
   columns as columnsConstant,
@@ -20,8 +28,6 @@ import {
   nodeStatusType,
   type NodeNumber,
 } from './constants'
-import type { FormValues } from './form/form-group'
-import { handleNetWork } from './network'
 import {
   buildForm,
   changedFields,
@@ -31,7 +37,6 @@ import {
   initialValues,
   isEmptyChange,
   stagedBodyOf,
-  stagedDataText,
   type Changes,
   type TableRow,
 } from './node-record'
@@ -45,9 +50,7 @@ import {
   stagingReady,
   type StagingKey,
 } from './staging'
-import { logisticsStore } from './store'
-import type { FormGroupField, NodeRecord } from './types'
-import type { YardUploadItem } from './upload/types'
+import type { NodeRecord } from './types'
 
 const SOURCE = 'at features/yard/form-mixin.ts'
 

@@ -5,10 +5,16 @@
  */
 import { text } from '@/kit/basic/model'
 import { applyEmptyList, nodeStatusType, type FormConfig } from './constants'
-import { getInitParams, enclosureUrlOf, type FormValues } from './form/form-group'
 import type { StagingRow } from './staging'
-import type { FormGroupField, NodeRecord } from './types'
-import type { YardUploadItem } from './upload/types'
+import {
+  enclosureUrlOf,
+  getInitParams,
+  isSameValue,
+  type FormGroupField,
+  type FormValues,
+  type YardUploadItem,
+} from '@/features/logistics'
+import type { NodeRecord } from './types'
 
 /** A record as a form shows it; a staged row's carries `cacheData`. */
 export type ShownRecord = NodeRecord & { cacheData?: boolean }
@@ -289,16 +295,6 @@ export function initialValues(config: readonly FormGroupField[] | FormConfig): F
   return getInitParams(config)
 }
 
-/**
- * The comparison rule of the node forms: objects, lists and null compare by their JSON text,
- * anything else as text (so 3 and "3" are the same, and a missing value equals "").
- */
-export function isSameValue(formValue: unknown, baseline: unknown): boolean {
-  if (formValue === null || typeof formValue === 'object')
-    return JSON.stringify(formValue) === JSON.stringify(baseline ?? '')
-  return text(formValue) === text(baseline)
-}
-
 /** What `getChangeFields` gives for a configured form. */
 export type Changes = FormValues & { isNoPass?: boolean; peddingFiles?: YardUploadItem[] }
 
@@ -356,9 +352,4 @@ export function directSaveBody(
   delete body.isNoPass
   delete body.peddingFiles
   return { ...staged, ...body }
-}
-
-/** The refusal text of a share or confirmation while nodes hold staged edits. */
-export function stagedDataText(captions: string[], action: string): string {
-  return `${captions.join(',')}节点有暂存数据，请手动保存后再${action}`
 }

@@ -13,8 +13,7 @@ import { toastTexts } from '@/test/helpers'
 import { DBTABLENAME } from './constants'
 import { reSaveRequest, resetQueueMemory, saveDbData } from './queue'
 import { STAGING_COLUMNS, openDb, rowOf } from './staging'
-import { logisticsStore } from './store'
-import type { YardUploadItem } from './upload/types'
+import { logisticsStore, type YardUploadItem } from '@/features/logistics'
 
 const key = { headerId: 9004, inspectionType: 2 }
 const stored = (k: string) => `${bucketEndpoint('vantoro-demo')}/yard/t/${k}.jpg`

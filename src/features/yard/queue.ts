@@ -6,13 +6,15 @@
  */
 import { emit } from '@/platform/events'
 import { ossProviderDomain } from '@/kit/oss/config'
+import {
+  dbReloadUpload,
+  enclosureUrlOf,
+  logisticsStore,
+  type YardUploadItem,
+} from '@/features/logistics'
 import { heapApi } from './api'
 import { applyEmptyList } from './constants'
-import { enclosureUrlOf } from './form/form-group'
 import { clearSaved, rowOf, writeQueued, type StagingKey, type StagingRow } from './staging'
-import { logisticsStore } from './store'
-import { dbReloadUpload } from './upload/helpers'
-import type { YardUploadItem } from './upload/types'
 
 const SOURCE = 'at features/yard/queue.ts'
 

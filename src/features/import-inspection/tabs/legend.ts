@@ -6,7 +6,7 @@
 import { drafts } from '@/platform/storage'
 import { userInfo } from '@/app/store'
 import { text } from '@/kit/basic/model'
-import type { YardUploadItem } from '@/features/yard'
+import type { YardUploadItem } from '@/features/logistics'
 
 type Row = Record<string, unknown>
 

@@ -18,7 +18,7 @@ import {
   type OptionSourceFn,
   type SelectDependence,
   type SelectFamily,
-} from '@/features/yard'
+} from '@/features/logistics'
 import { containerLookupApi } from '../../api'
 import { getStaticLookupValue } from '../../constants'
 import { containerUploadOptions } from './uploadFile/options'

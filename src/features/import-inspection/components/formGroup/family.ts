@@ -4,7 +4,7 @@
  * values (the values are the record's own).
  */
 import { containerSelectFamily } from '@/features/container-loading'
-import type { FormFamily, OptionSourceFn, SelectFamily } from '@/features/yard'
+import type { FormFamily, OptionSourceFn, SelectFamily } from '@/features/logistics'
 import actionMap from '../../api'
 import { getLogicStatus } from './form-values'
 

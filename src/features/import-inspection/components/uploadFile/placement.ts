@@ -2,7 +2,7 @@
  * Where the import field puts a pick and how it removes an entry: every control names its place,
  * and a stored photo leaves only once its owner has deleted it on the server.
  */
-import type { YardUploadItem } from '@/features/yard'
+import type { YardUploadItem } from '@/features/logistics'
 
 /** After the last, before the first, or right after the photo at that position. */
 export type Placement = 'last' | 'first' | number

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { yardFormFamily, type FormGroupField, type FormValues } from '@/features/yard'
+import { yardFormFamily, type FormGroupField, type FormValues } from '@/features/logistics'
 import { setToken } from '@/app/storage'
 import { copyFormConfig, nodeStatusType } from '../../constants'
 import type { ReceiveFormField } from '../../types'

@@ -3,7 +3,7 @@
  * first, the automatic choice of a select and how a chip field's value is read.
  */
 import { text } from '@/kit/basic/model'
-import { yardCheckboxActions, yardSelectFamily } from '@/features/yard'
+import { yardCheckboxActions, yardSelectFamily } from '@/features/logistics'
 import { findDictionaryTable } from '../../cache'
 import { receiveGoods } from '../../api'
 

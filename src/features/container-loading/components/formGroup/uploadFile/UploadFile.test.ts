@@ -7,7 +7,7 @@ import { bytes, type FakeMedia } from '@/platform/media'
 import type { FakeUi } from '@/platform/ui'
 import { setToken } from '@/app/storage'
 import { ossProviderDomain } from '@/kit/oss/config'
-import type { FormGroupField, YardUploadItem } from '@/features/yard'
+import type { FormGroupField, YardUploadItem } from '@/features/logistics'
 import FormGroup from '../FormGroup.vue'
 import UploadFile from './UploadFile.vue'
 

@@ -10,7 +10,7 @@ import {
   type AliHolder,
   type UploadResultCallback,
   type YardUploadItem,
-} from '@/features/yard'
+} from '@/features/logistics'
 import type { AliClient } from '@/kit/oss/policy'
 import { containerUploadOptions } from './options'
 

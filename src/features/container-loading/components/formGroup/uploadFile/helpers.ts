@@ -12,13 +12,13 @@ import {
   type AliHolder,
   type YardPickCallback,
   type YardUploadItem,
-} from '@/features/yard'
+} from '@/features/logistics'
 import type { ChooseImageResult, ChooseVideoResult } from '@/platform/media'
 import type { AliClient } from '@/kit/oss/policy'
 import { storedOnly, type StoredCallback } from './ali'
 import { containerUploadOptions } from './options'
 
-export { fileUrlType } from '@/features/yard'
+export { fileUrlType } from '@/features/logistics'
 
 /** Saves picked photos into the app's files and calls back with their "pedding" items. */
 export function formatImage(res: ChooseImageResult, handler: YardPickCallback): Promise<void> {

@@ -7,10 +7,10 @@ import {
   doAliClient as yardDoAliClient,
   type UploadResultCallback,
   type YardUploadItem,
-} from '@/features/yard'
+} from '@/features/logistics'
 import { receivingUploadOptions } from './options'
 
-export { errorHandler, getFormDataParams, AliInit } from '@/features/yard'
+export { errorHandler, getFormDataParams, AliInit } from '@/features/logistics'
 
 /** Sends one prepared file under `key` with the store's client (see the yard's `doAliClient`). */
 export function doAliClient(

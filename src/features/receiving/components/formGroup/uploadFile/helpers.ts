@@ -16,10 +16,10 @@ import {
   type UploadRun,
   type YardPickCallback,
   type YardUploadItem,
-} from '@/features/yard'
+} from '@/features/logistics'
 import { receivingUploadOptions as family } from './options'
 
-export { fileUrlType, getRandomName, Base64Code } from '@/features/yard'
+export { fileUrlType, getRandomName, Base64Code } from '@/features/logistics'
 
 /** Saves picked photos and calls back with their entries, which carry no `ossUrl`. */
 export const formatImage = (res: ChooseImageResult, callback: YardPickCallback) =>

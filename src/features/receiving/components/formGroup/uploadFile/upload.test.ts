@@ -10,7 +10,7 @@ import {
   logisticsStore,
   yardUploadOptions,
   type YardUploadItem,
-} from '@/features/yard'
+} from '@/features/logistics'
 import { doAliClient } from './ali'
 import { formatImage, uploadImage } from './helpers'
 import { receivingUploadOptions } from './options'

@@ -3,10 +3,10 @@
  * request body with upload lists turned into enclosure records.
  */
 import { guid } from '@/kit/plugin'
+import { text } from '@/kit/basic/model'
 import { isStored } from '../upload/field'
 import type { YardUploadItem } from '../upload/types'
-import type { FormConfig } from '../constants'
-import type { FormGroupField } from '../types'
+import type { FormConfig, FormGroupField } from '../types'
 
 /** The form values, keyed by field. */
 export type FormValues = Record<string, unknown>
@@ -42,6 +42,16 @@ export function isEmptyValue(v: unknown): boolean {
   if (Array.isArray(v)) return v.length === 0
   if (typeof v === 'object') return Object.keys(v).length === 0
   return false
+}
+
+/**
+ * The comparison rule of the node forms: objects, lists and null compare by their JSON text,
+ * anything else as text (so 3 and "3" are the same, and a missing value equals "").
+ */
+export function isSameValue(formValue: unknown, baseline: unknown): boolean {
+  if (formValue === null || typeof formValue === 'object')
+    return JSON.stringify(formValue) === JSON.stringify(baseline ?? '')
+  return text(formValue) === text(baseline)
 }
 
 const filled = (v: unknown): boolean => !!v || v === 0

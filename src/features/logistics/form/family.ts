@@ -3,10 +3,9 @@
  * whose defaults are the yard's. Another feature lays its own choices over them.
  */
 import type { Component } from 'vue'
-import { heapApi } from '../api'
+import { lookupApi } from '../lookups'
 import { getReceiveDictionary } from '../receive-sources'
-import type { FormConfig } from '../constants'
-import type { FormGroupField, RemoteRequest } from '../types'
+import type { FormConfig, FormGroupField, RemoteRequest } from '../types'
 import type { UploadFamilyOptions } from '../upload/options'
 import { formatData, getInitParams, type FormValues, type FunCheck } from './form-group'
 import {
@@ -60,9 +59,9 @@ function yardDependenceQuery(
 /** The yard's select family. */
 export const yardSelectFamily: Readonly<SelectFamily> = Object.freeze({
   actions: Object.freeze({
-    getlookupValues: (q: Record<string, unknown>) => heapApi.getlookupValues(q),
-    lookupSpecs: (q: Record<string, unknown>) => heapApi.lookupSpecs(q),
-    getDictionary: (q: Record<string, unknown>) => heapApi.getDictionary(q),
+    getlookupValues: (q: Record<string, unknown>) => lookupApi.getlookupValues(q),
+    lookupSpecs: (q: Record<string, unknown>) => lookupApi.lookupSpecs(q),
+    getDictionary: (q: Record<string, unknown>) => lookupApi.getDictionary(q),
   }),
   dependenceQuery: yardDependenceQuery,
   blocked: (dependence: readonly SelectDependence[], form: FormValues) =>
@@ -78,9 +77,9 @@ export const yardSelectFamily: Readonly<SelectFamily> = Object.freeze({
 
 /** The yard's checkbox sources. */
 export const yardCheckboxActions: Readonly<Record<string, OptionSourceFn>> = Object.freeze({
-  getDictionary: (q: Record<string, unknown>) => heapApi.getDictionary(q),
-  getlookupValues: (q: Record<string, unknown>) => heapApi.getlookupValues(q),
-  getHeapDictionary: (q: Record<string, unknown>) => heapApi.getHeapDictionary(q),
+  getDictionary: (q: Record<string, unknown>) => lookupApi.getDictionary(q),
+  getlookupValues: (q: Record<string, unknown>) => lookupApi.getlookupValues(q),
+  getHeapDictionary: (q: Record<string, unknown>) => lookupApi.getHeapDictionary(q),
   getReceiveDictionary: (q: Record<string, unknown>) =>
     getReceiveDictionary(q as { lookupType: string }),
 })
@@ -147,7 +146,10 @@ export interface FormFamily {
   /** A disabled entry's number box drops its field background. */
   flatDisabledNumber?: boolean
   /** The display-condition test in place of the frame's. */
-  logicStatus?(values: FormValues, rule: { label: string; value?: unknown; logic?: string }): boolean
+  logicStatus?(
+    values: FormValues,
+    rule: { label: string; value?: unknown; logic?: string },
+  ): boolean
 }
 
 /** The yard's form group family. */
@@ -174,4 +176,3 @@ export function selectFamily(over?: Partial<SelectFamily>): SelectFamily {
 export function formFamily(over?: Partial<FormFamily>): FormFamily {
   return { ...yardFormFamily, ...over }
 }
-
