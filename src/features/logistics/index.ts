@@ -36,8 +36,13 @@ export {
   type UploadRun,
   type YardPickCallback,
 } from './upload/helpers'
-export { doAliClient, errorHandler, getFormDataParams, AliInit } from './upload/ali'
-export { acceptedBucketName, type AliHolder } from './upload/ali'
+export { doAliClient, errorHandler } from './upload/ali'
+export {
+  acceptedBucketName,
+  getFormDataParams,
+  AliInit,
+  type AliHolder,
+} from './upload/credentials'
 export { isStored, isMarkedStored, photoPreview } from './upload/field'
 export { yardUploadOptions, familyOptions, type UploadFamilyOptions } from './upload/options'
 export type * from './upload/types'

@@ -9,7 +9,7 @@ import { formatDate } from '@/app/util'
 import type { AliClient } from '@/kit/oss/policy'
 import { getReceiveFactory } from './receive-sources'
 import { lookupApi } from './lookups'
-import { getFormDataParams } from './upload/ali'
+import { getFormDataParams } from './upload/credentials'
 import type { LookupOption } from './types'
 
 function shifted(days: number, from: Date = new Date()): string {

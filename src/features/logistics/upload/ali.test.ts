@@ -12,7 +12,8 @@ import { setToken } from '@/app/storage'
 import { bucketEndpoint } from '@/kit/oss/config'
 import { toastTexts } from '@/test/helpers'
 import { logisticsStore } from '../store'
-import { AliInit, doAliClient, getFormDataParams } from './ali'
+import { doAliClient } from './ali'
+import { AliInit, getFormDataParams } from './credentials'
 import type { YardUploadItem } from './types'
 
 const files = () => service('media') as FakeMedia

@@ -16,7 +16,8 @@ import {
 } from '@/kit/upload/helpers'
 import { keyExtension, lastSegment } from '@/kit/upload/rules'
 import type { UploadItem, UploadKind } from '@/kit/upload/types'
-import { doAliClient, errorHandler, type AliHolder } from './ali'
+import { doAliClient, errorHandler } from './ali'
+import type { AliHolder } from './credentials'
 import { familyOptions, type UploadFamilyOptions } from './options'
 import type { UploadResultCallback, YardUploadItem } from './types'
 
