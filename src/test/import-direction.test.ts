@@ -1,7 +1,7 @@
 /**
  * Imports between the app's layers run one way: features meet only one way round (no two feature
  * folders import each other, even through their index.ts), the frame, the kit and the platform
- * import no feature, no feature imports the yard (what the logistics features share lives in
+ * import no feature, only the kit's decimal functions use big.js, no feature imports the yard (what the logistics features share lives in
  * features/logistics), and no two files import each other, directly or around a circle (type
  * imports and lazy imports count). The route table reaches the pages through a file glob, not an
  * import.
@@ -267,6 +267,11 @@ describe('import direction', () => {
 
   it('no feature imports the yard', () => {
     expect(yardImporters(src)).toEqual([])
+  })
+
+  it("only the kit's decimal functions use the decimal library", () => {
+    const users = [...src].filter(([, source]) => specifiersOf(source).includes('big.js'))
+    expect(users.map(([file]) => file)).toEqual(['kit/decimal.ts'])
   })
 
   it('no two files of src/ import each other, directly or around a circle', () => {
