@@ -60,13 +60,16 @@ describe('attachmentUrl and viewerType', () => {
 
   it.each([
     [undefined, 'pdf'],
+    [null, 'pdf'],
     ['', 'pdf'],
+    ['  ', 'pdf'],
     ['pdf', 'pdf'],
     ['DOCX', 'docx'],
     ['xlsx', 'xlsx'],
-    ['png', 'png'],
-    ['exe', 'pdf'],
-    ['../x', 'pdf'],
+    ['jpeg', 'jpeg'],
+    ['csv', 'csv'],
+    ['wps', 'wps'],
+    [' Gif ', 'gif'],
   ])('opens the type %j as %j', (fileType, shown) => {
     expect(viewerType(fileType)).toBe(shown)
   })

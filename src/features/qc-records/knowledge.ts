@@ -49,23 +49,12 @@ export function attachmentUrl(attachment: KnowledgeAttachment): string | null {
   return storedFileUrl([bucket, ...file.split('/')])
 }
 
-const VIEWER_TYPES = new Set([
-  'pdf',
-  'doc',
-  'docx',
-  'xls',
-  'xlsx',
-  'ppt',
-  'pptx',
-  'txt',
-  'jpg',
-  'png',
-])
-
-/** The viewer's document type: the attachment's own when it is a known one, else "pdf". */
+/**
+ * The viewer's document type: the attachment's own (trimmed, lower case), "pdf" when it has none.
+ * The platform picks the content type, with a generic one for a type it does not list.
+ */
 export function viewerType(fileType: unknown): string {
-  const t = text(fileType).toLowerCase()
-  return VIEWER_TYPES.has(t) ? t : 'pdf'
+  return text(fileType).trim().toLowerCase() || 'pdf'
 }
 
 /** The operation a knowledge list pages through. */

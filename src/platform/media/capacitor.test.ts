@@ -12,7 +12,7 @@ vi.mock('@capacitor/filesystem', () => ({
 }))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn() } }))
 
-const { capacitorMedia } = await import('./capacitor')
+const { capacitorMedia, documentContentType } = await import('./capacitor')
 
 describe('phone photo picks', () => {
   // The camera plugin tells no file name: the entry is named after its saved file at upload,
@@ -36,5 +36,19 @@ describe('phone photo picks', () => {
     expect(res.tempFiles[0].size).toBe(4096)
     expect(res.tempFiles[0].name).toBeUndefined()
     expect(res.tempFilePaths).toEqual([res.tempFiles[0].path])
+  })
+})
+
+describe('document content types', () => {
+  it.each([
+    ['pdf', 'application/pdf'],
+    ['XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    [' jpeg ', 'image/jpeg'],
+    ['csv', 'text/csv'],
+    ['wps', 'application/vnd.ms-works'],
+    ['dwg', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('%j opens as %j', (fileType, contentType) => {
+    expect(documentContentType(fileType)).toBe(contentType)
   })
 })

@@ -24,6 +24,8 @@ import { retryingOnce } from '../once'
 
 const FOLDER = 'vantoro-files'
 
+// Content types of the documents a knowledge base holds; any other opens with the generic one,
+// which lets the system offer every app that can read it.
 const DOCUMENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   doc: 'application/msword',
@@ -32,6 +34,24 @@ const DOCUMENT_TYPES: Record<string, string> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   ppt: 'application/vnd.ms-powerpoint',
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  wps: 'application/vnd.ms-works',
+  et: 'application/vnd.ms-excel',
+  dps: 'application/vnd.ms-powerpoint',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  rtf: 'application/rtf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  zip: 'application/zip',
+}
+
+/** The content type the document viewer is given for a file type; generic when not listed. */
+export function documentContentType(fileType: string): string {
+  return DOCUMENT_TYPES[fileType.trim().toLowerCase()] ?? 'application/octet-stream'
 }
 
 function blobToBase64(blob: Blob): Promise<string> {
@@ -184,7 +204,7 @@ export function capacitorMedia(): MediaService {
     async openDocument(path, fileType) {
       await FileOpener.open({
         filePath: path,
-        contentType: DOCUMENT_TYPES[fileType.toLowerCase()] ?? 'application/octet-stream',
+        contentType: documentContentType(fileType),
         openWithDefault: false,
       })
     },
