@@ -43,7 +43,7 @@ export {
   AliInit,
   type AliHolder,
 } from './upload/credentials'
-export { isStored, isMarkedStored, photoPreview } from './upload/field'
+export { isStored } from './upload/field'
 export { yardUploadOptions, familyOptions, type UploadFamilyOptions } from './upload/options'
 export type * from './upload/types'
 export {

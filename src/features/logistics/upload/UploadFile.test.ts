@@ -10,7 +10,8 @@ import { ossProviderDomain } from '@/kit/oss/config'
 import QovButton from '@/kit/basic/QovButton.vue'
 import { logisticsStore } from '../store'
 import UploadFile from './UploadFile.vue'
-import { isStored, photoPreview } from './field'
+import { photoPreview } from '@/kit/upload/field'
+import { isStored } from './field'
 import type { YardUploadItem } from './types'
 
 const media = () => service('media') as FakeMedia

@@ -5,12 +5,8 @@ import { service } from '@/platform'
 import { bytes, type FakeMedia } from '@/platform/media'
 import { setToken } from '@/app/storage'
 import { fakeUiInUse } from '@/test/helpers'
-import {
-  isMarkedStored,
-  logisticsStore,
-  yardUploadOptions,
-  type YardUploadItem,
-} from '@/features/logistics'
+import { isMarkedStored } from '@/kit/upload/field'
+import { logisticsStore, yardUploadOptions, type YardUploadItem } from '@/features/logistics'
 import { doAliClient } from './ali'
 import { formatImage, uploadImage } from './helpers'
 import { receivingUploadOptions } from './options'
