@@ -133,10 +133,18 @@ export interface FormFamily {
   dateChanged?(values: FormValues, entry: FormGroupField, value: unknown): void
   /** The select control in place of the yard's (its props plus `labelField`, the same events). */
   selectControl?: Component
+  /** Further properties of each row's `selectControl` (laid over the form's own). */
+  selectProps?(entry: FormGroupField): Record<string, unknown>
   /** The checkbox control in place of the yard's (its props, the same events). */
   checkboxControl?: Component
   /** How the upload field's family differs from the yard's. */
   uploadFamily?: Partial<UploadFamilyOptions>
+  /** The upload field in place of the logistics one (its props, the same "input" event). */
+  uploadControl?: Component
+  /** Told each change of a number box, range end or digit input (a digit input when left). */
+  numberChanged?(values: FormValues, field: string, value: unknown): void
+  /** Date pickers ask "请选择" followed by the row's label (else "请选择" alone). */
+  datePlaceholderWithLabel?: boolean
   /** Range-number ends report every change as typed (else when left). */
   liveRange?: boolean
   /** false: the vent switch empties its field but locks no number box. */
