@@ -145,6 +145,13 @@ export interface FormFamily {
   numberChanged?(values: FormValues, field: string, value: unknown): void
   /** Date pickers ask "请选择" followed by the row's label (else "请选择" alone). */
   datePlaceholderWithLabel?: boolean
+  /**
+   * Writes a text typed into an input or a text area into the values in place of the form (it
+   * may keep it changed and set other values too); the box then shows what the field holds.
+   */
+  typed?(entry: FormGroupField, text: string, values: FormValues): void
+  /** The longest text a text area takes (no limit when absent). */
+  textMax?: number
   /** Range-number ends report every change as typed (else when left). */
   liveRange?: boolean
   /** false: the vent switch empties its field but locks no number box. */
