@@ -89,11 +89,11 @@ describe('uniTable', () => {
       ]),
   })
 
-  it('is a named region a keyboard reaches, "表格" unless the page names it', () => {
+  it('is a named group a keyboard reaches, "表格" unless the page names it', () => {
     const plain = mount(Table)
-    expect(screen(plain.element).getByRole('region', { name: '表格' }).tabIndex).toBe(0)
+    expect(screen(plain.element).getByRole('group', { name: '表格' }).tabIndex).toBe(0)
     const named = mount(Table, { props: { label: '装柜明细' } })
-    screen(named.element).getByRole('region', { name: '装柜明细' })
+    screen(named.element).getByRole('group', { name: '装柜明细' })
   })
 
   it('names its ticks "全选" and "选择", the first mixed while some rows are ticked', async () => {
@@ -166,7 +166,9 @@ describe('selects', () => {
     await nextTick()
     const again = within(page.getByRole('listbox', { name: '选择仓库' }))
     expect(again.getByRole('option', { name: '二号仓' }).getAttribute('aria-selected')).toBe('true')
-    expect(again.getByRole('option', { name: '一号仓' }).getAttribute('aria-selected')).toBe('false')
+    expect(again.getByRole('option', { name: '一号仓' }).getAttribute('aria-selected')).toBe(
+      'false',
+    )
     w.unmount()
   })
 
