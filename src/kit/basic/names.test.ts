@@ -1,7 +1,7 @@
 // What a screen reader says for each kit control: found by role and name, as a user of one finds it.
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { within } from '@testing-library/dom'
 import QovRadio from './QovRadio.vue'
 import QovRadioButton from './QovRadioButton.vue'
@@ -19,6 +19,8 @@ import ZelPopup from '../form/zelPopup.vue'
 import PopupSelect from '../form/PopupSelect.vue'
 
 const screen = (el: Element) => within(el as HTMLElement)
+/** Queries within what a mounted control drew, fragments and popups included. */
+const host = (w: VueWrapper) => screen(w.element.parentElement!)
 type Opens = { open(...args: unknown[]): void }
 
 describe('qovRadio', () => {
@@ -66,7 +68,7 @@ describe('chips', () => {
     ],
     ['qovCheckbox', QovCheckbox, { checkboxs: options, modelValue: ['cn'] }, 'group', 'checkbox'],
   ])('%s: each chip is a %s of its option text', async (_, control, props, group, role) => {
-    const w = mount(control as never, { props })
+    const w = mount(control as never, { props } as never) as VueWrapper
     const view = screen(w.element.parentElement!)
     view.getByRole(group)
     expect(view.getByRole(role, { name: '国内' }).getAttribute('aria-checked')).toBe('true')
@@ -97,7 +99,7 @@ describe('uniTable', () => {
   })
 
   it('names its ticks "全选" and "选择", the first mixed while some rows are ticked', async () => {
-    const w = mount(Table, { attachTo: document.body })
+    const w = mount(Table)
     const view = screen(w.element)
     await nextTick()
     const rows = view.getAllByRole('checkbox', { name: '选择' })
@@ -111,9 +113,10 @@ describe('uniTable', () => {
 })
 
 describe('popups', () => {
+  /** The control, opened, inside a box of its own (so its fragments and mask are found). */
   async function opened(control: unknown, props: Record<string, unknown>) {
-    const w = mount(control as never, { props, attachTo: document.body })
-    ;(w.vm as unknown as Opens).open()
+    const w = mount(() => h('div', [h(control as never, props)]))
+    ;(w.findComponent(control as never) as unknown as { vm: Opens }).vm.open()
     await nextTick()
     await nextTick()
     return w
@@ -126,18 +129,20 @@ describe('popups', () => {
     ['zelPopup without a title by its label', ZelPopup, { label: '明细' }, '明细'],
     ['the date sheet by its picker', DatePickerSheet, { kind: 'date' }, '选择日期'],
     ['the date-time sheet by its picker', DatePickerSheet, { kind: 'datetime' }, '选择时间'],
-  ])('%s is a dialog named %j', async (_, control, props, name) => {
+  ])('%s', async (_, control, props, name) => {
     const w = await opened(control, props)
-    screen(document.body).getByRole('dialog', { name })
+    screen(w.element).getByRole('dialog', { name })
     w.unmount()
   })
 
   it('qovPopup names its close icon; a mask that closes a popup is named "关闭"', async () => {
     const w = await opened(QovPopup, { title: '查询条件' })
-    screen(document.body).getByRole('button', { name: '关闭' })
+    screen(w.element).getByRole('button', { name: '关闭' })
     w.unmount()
     const z = await opened(ZelPopup, { title: '选择工厂' })
-    expect(document.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭')
+    expect(z.element.parentElement!.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe(
+      '关闭',
+    )
     z.unmount()
   })
 })
@@ -151,9 +156,8 @@ describe('selects', () => {
   it('qovPopupSelect opens from a button and lists its options in a named listbox', async () => {
     const w = mount(QovPopupSelect, {
       props: { title: '选择仓库', options },
-      attachTo: document.body,
     })
-    const page = screen(document.body)
+    const page = host(w)
     page.getByRole('button', { name: '选择仓库' }).click()
     await nextTick()
     await nextTick()
@@ -175,7 +179,6 @@ describe('selects', () => {
   it('qovPopupSelect with a clear icon: the text opens, a separate button clears', async () => {
     const w = mount(QovPopupSelect, {
       props: { title: '选择仓库', options, hasClearIcon: true },
-      attachTo: document.body,
     })
     ;(w.vm as unknown as { setInitValue(o: unknown): void }).setInitValue(options[1])
     await nextTick()
@@ -190,12 +193,11 @@ describe('selects', () => {
   it('the form select names its sheet, its close icon and its option list', async () => {
     const w = mount(PopupSelect, {
       props: { title: '品种', options: [{ label: '徐香', value: 'x' }] },
-      attachTo: document.body,
     })
     ;(w.vm as unknown as Opens).open()
     await nextTick()
     await nextTick()
-    const sheet = within(screen(document.body).getByRole('dialog', { name: '品种' }))
+    const sheet = within(host(w).getByRole('dialog', { name: '品种' }))
     sheet.getByRole('button', { name: '关闭' })
     within(sheet.getByRole('listbox')).getByRole('option', { name: '徐香' })
     w.unmount()
