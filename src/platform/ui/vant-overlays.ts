@@ -6,9 +6,7 @@ import 'vant/es/image-preview/style/index'
 import 'vant/es/action-sheet/style/index'
 import { createApp, h, ref } from 'vue'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
-
-/** A mask that closes what it covers: Vant makes it a button, named here for what it does. */
-const CLOSING_MASK: Readonly<Record<string, string>> = { 'aria-label': '关闭' }
+import { CLOSING_MASK } from './mask'
 
 /** A modal dialog; resolves with the button the user chose. */
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
