@@ -67,9 +67,12 @@ test('the workbench, and its navigation panel opened from the title bar', async 
 
 test('a list of ticked cards, with its warehouse popup open', async ({ page }) => {
   await openFromWorkbench(page, '快速审核', '/pages/process/audit/index/index')
-  const tick = currentPage(page).getByRole('checkbox').first()
-  await expect(tick).toBeVisible()
+  const card = currentPage(page).locator('.audit-card').first()
+  const tick = card.getByRole('checkbox')
   // a card's tick is named after its card, and a keyboard ticks it
+  await expect(tick).toHaveAccessibleName(
+    (await card.locator('.audit-card__title').textContent())!.trim(),
+  )
   await tick.press('Space')
   await expect(tick).toHaveAttribute('aria-checked', 'true')
   await expect(page.locator('.qov-fixed-footer')).toContainText('全选 (1)')
