@@ -1,28 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentPage, logIn, openGroupTile as openTile, pullDown } from './support'
-
-type DemoWindow = Window & {
-  __vantoro?: {
-    badAnswer(kind: string, options: { path?: string; times?: number }): void
-    clearBadAnswers(): void
-  }
-}
+import {
+  breakAnswers,
+  currentPage,
+  logIn,
+  mendAnswers,
+  openGroupTile as openTile,
+  pullDown,
+} from './support'
 
 const REQUEST_FALLBACK = '系统未知错误,请反馈给管理员'
 const HTTP_REQUEST_FALLBACK = '网络错误，请稍后再试!'
-
-/** Answers the next calls of a path with a broken answer, until `clearBadAnswers`. */
-async function breakAnswers(page: Page, kind: string, path: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as DemoWindow).__vantoro)
-  await page.evaluate(
-    ([k, p]) => (window as DemoWindow).__vantoro!.badAnswer(k!, { path: p, times: 20 }),
-    [kind, path],
-  )
-}
-
-async function mendAnswers(page: Page): Promise<void> {
-  await page.evaluate(() => (window as DemoWindow).__vantoro!.clearBadAnswers())
-}
 
 interface Family {
   name: string

@@ -126,6 +126,11 @@ test('a new plan from the list: required rows, dependent selects, a date-time to
   // back on the list, which reloads on the plan page's close
   await expect.poll(() => currentPath(page)).toBe('/pages/producer/installCatinet/index')
   await expect(currentPage(page).getByTestId('container-no').first()).toHaveText('NEWU0000001')
+  // the new card names what was picked, as the server answers it
+  const card = currentPage(page).getByTestId('container-card').first()
+  for (const name of ['深圳加工中心', '泰华货代', '尖竹汶榴莲一厂', '山竹', '山竹一级', '海运'])
+    await expect(card).toContainText(name)
+  await expect(card).not.toContainText('CC-SZ01')
 
   const [save] = await calls(page, '/save')
   const body = save!.body!
@@ -159,10 +164,19 @@ test('an existing plan shows its labels; a refused save keeps the values; the sa
   )
   await expect(row(page, 'containerNo').locator('input')).toHaveValue('TGHU8800002')
 
-  await setSwitches(page, { refuse: { save: '柜号重复' } })
+  // the phone's back with the question open answers it as cancel: the page keeps what was typed
   await row(page, 'containerNo').locator('input').fill('TGHU0000001')
   await currentPage(page).getByRole('button', { name: '确定' }).click()
   const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('是否确认提交')
+  await page.goBack()
+  await expect(dialog).toHaveCount(0)
+  await expect(title(page)).toHaveText('装柜计划')
+  await expect(row(page, 'containerNo').locator('input')).toHaveValue('TGHU0000001')
+  expect(await calls(page, '/save')).toHaveLength(0)
+
+  await setSwitches(page, { refuse: { save: '柜号重复' } })
+  await currentPage(page).getByRole('button', { name: '确定' }).click()
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toastText(page)).toContainText('柜号重复')
   await expect(title(page)).toHaveText('装柜计划')

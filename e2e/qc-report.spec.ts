@@ -41,8 +41,9 @@ test('reports: search, page, and open the files of an inspection', async ({ page
   await report(page).getByRole('button', { name: '搜索' }).click()
   await expect(form(page).getByText('查询条件')).toBeVisible()
 
-  // an arrival start date alone is refused and the form stays open
-  await field(page, 'arriveStartDate').locator('.qov-date-time__row').click()
+  // an arrival start date alone is refused and the form stays open; a tap in the middle of the
+  // empty box, away from its glyph, opens the picker
+  await field(page, 'arriveStartDate').locator('.qov-date-time').click()
   await sheet(page).getByRole('button', { name: '确认' }).click()
   await expect(field(page, 'arriveStartDate').locator('.qov-date-time__text')).toHaveText(
     /^\d{4}-\d{2}-\d{2}$/,

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
-import { titleBar } from './support'
+import { logIn, titleBar } from './support'
+import { openProcessingEntry as openTile } from './processing-support'
 import {
   back,
   bar,
@@ -133,14 +134,15 @@ test('completion refused while two nodes are staged, then confirmed once both ar
   await openNode(page, '定柜')
   const id = await openedLogId(page)
   await expect(saveButton(page)).toBeVisible()
-  await cutNetwork(page)
+  // refused saves keep both bodies staged (offline, a node that never loaded offers no form)
+  await setSwitches(page, { refuse: { staging: '节点已锁定' } })
   await remarks(page).fill('离线定柜')
   await nodeTab(page, '加工').click()
   await expect(nodeTab(page, '加工')).toHaveClass(/is-active/)
   await field(page, 'placementHeight').locator('input').fill('2米')
   await nodeTab(page, '设备').click()
   await expect(nodeTab(page, '设备')).toHaveClass(/is-active/)
-  await restoreNetwork(page)
+  await setSwitches(page, { refuse: {} })
 
   await bar(page).getByRole('button', { name: '完成' }).click()
   await expect(toast(page)).toContainText('定柜,加工节点有暂存数据，请手动保存后再确认完成')
@@ -222,4 +224,30 @@ test('saved nodes opened and saved untouched: "没有修改数据", nothing sent
   await saveButton(page).click()
   await expect(toast(page)).toContainText('没有修改数据')
   expect(await posts(page, '/staging')).toHaveLength(0)
+})
+
+test('a log created for a factory whose address holds blanks, "+", "#", "&", "=" and "%" keeps it exact', async ({
+  page,
+}) => {
+  const address = '曼谷 3 号 A+B 区 #2&3=50%'
+  await logIn(page, 'demo', 'Demo@2026', { menu: true })
+  await setSwitches(page, { factories: 'oddAddress' })
+  await openTile(page, '收货管理')
+  await expect(cards(page).first()).toBeVisible()
+  await listPage(page).getByTestId('add-record').click()
+  await page.getByTestId('create-confirm').click()
+  await expect(detailPage(page)).toBeVisible()
+  const [created] = await posts(page, '/staging')
+  expect(created!.body).toMatchObject({ toponym: address })
+  const header = detailPage(page).getByTestId('detail-header')
+  await expect(header.getByText(address, { exact: true })).toBeVisible()
+
+  await nodeTab(page, '定柜').click()
+  await expect(nodeTab(page, '定柜')).toHaveClass(/is-active/)
+  await remarks(page).fill('地址原样')
+  await saveButton(page).click()
+  await expect(toast(page)).toContainText('保存成功')
+  const saves = (await posts(page, '/staging')).slice(1)
+  expect(saves.length).toBeGreaterThan(0)
+  for (const save of saves) expect(save.body).toMatchObject({ toponym: address })
 })

@@ -100,3 +100,24 @@ export async function openGroupTile(page: Page, group: string, tile: string): Pr
   }
   await workbench.getByText(tile, { exact: true }).click()
 }
+
+type BadAnswerWindow = Window & {
+  __vantoro?: {
+    badAnswer(kind: string, options: { path?: string; times?: number }): void
+    clearBadAnswers(): void
+  }
+}
+
+/** Answers the next calls of a path with a broken answer (the demo's switch), until `mendAnswers`. */
+export async function breakAnswers(page: Page, kind: string, path: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as BadAnswerWindow).__vantoro)
+  await page.evaluate(
+    ([k, p]) => (window as BadAnswerWindow).__vantoro!.badAnswer(k!, { path: p, times: 20 }),
+    [kind, path],
+  )
+}
+
+/** Turns every broken answer off. */
+export async function mendAnswers(page: Page): Promise<void> {
+  await page.evaluate(() => (window as BadAnswerWindow).__vantoro!.clearBadAnswers())
+}

@@ -33,6 +33,35 @@ describe('stand-in container server', () => {
     await expect(c.getLgtLoadContainerInfo({ id: 1 })).rejects.toMatchObject({ code: 1 })
   })
 
+  it('answers a saved plan with the names of its codes, as the selects offer them', async () => {
+    await c.postLgtLoadContainerInfo({
+      containerNo: 'NEW0002',
+      productDepartment: 'CC-SZ01',
+      agencyCode: 'AG01',
+      factoryCode: 'F002',
+      productCategory: '006',
+      productClass: 'JZ',
+      dischargePort: 'CNNSA',
+      transportType: 'TRUCK',
+      businessPersonnel: '王五',
+      originBatchNo: 'OBF002-01',
+    })
+    const [top] = (await pageOf(0, 1)).records
+    expect(top).toMatchObject({
+      productDepartmentName: '深圳加工中心',
+      agencyCodeName: '泰华货代',
+      factoryCodeName: '罗勇果园加工厂',
+      productCategoryName: '榴莲',
+      productClassName: '金枕',
+      dischargePortName: '南沙港',
+      transportTypeName: '汽运',
+      businessPersonnel: '王五',
+    })
+    // a code the tables do not know keeps no name
+    await c.postLgtLoadContainerInfo({ id: top!.id, agencyCode: 'AG99' })
+    expect(await c.getLgtLoadContainerInfo({ id: top!.id })).not.toHaveProperty('agencyCodeName')
+  })
+
   it('saves a new plan as 未装柜 and an existing one in place, refusing on a switch', async () => {
     await c.postLgtLoadContainerInfo({ containerNo: 'NEW0001', productCategory: '006' })
     const [top] = (await pageOf(0, 1)).records
@@ -41,10 +70,11 @@ describe('stand-in container server', () => {
 
     await c.postLgtLoadContainerInfo({ id: 5000, productCategory: '007', status: '3' })
     const saved = await c.getLgtLoadContainerInfo({ id: 5000 })
+    // the display text follows the saved code, as the server's does
     expect([saved.productCategory, saved.status, saved.productCategoryName]).toEqual([
       '007',
       '0',
-      undefined,
+      '山竹',
     ])
     // a record under loading is no longer a plan
     await expect(c.postLgtLoadContainerInfo({ id: 5023 })).rejects.toMatchObject({ code: 1 })

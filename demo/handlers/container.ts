@@ -15,7 +15,13 @@ import {
   demoLoadingData,
   demoShareText,
 } from '../fixtures/container'
+import {
+  CONTAINER_CATEGORIES,
+  CONTAINER_CLASSES,
+  CONTAINER_FACTORIES,
+} from '../fixtures/container-lookups'
 import { demoAccounts } from '../fixtures/users'
+import { lookups } from './masterdata'
 import { bearerUser } from './auth'
 
 type ContainerRow = Record<string, unknown> & { id: number; status: string }
@@ -86,6 +92,39 @@ function planFields(body: Record<string, unknown>): Record<string, unknown> {
   return out
 }
 
+const described = (list: readonly { lookupValue: string; description: string }[], v: unknown) =>
+  list.find((o) => o.lookupValue === text(v))?.description
+const masterName = (lookupType: string, v: unknown) =>
+  described(
+    lookups.filter((l) => l.lookupType === lookupType),
+    v,
+  )
+
+/**
+ * The display texts the server answers beside the codes of `fields`, taken from the tables the
+ * plan form's selects offer (`record` holds the category of a class).
+ */
+function planNames(
+  fields: Record<string, unknown>,
+  record: Record<string, unknown>,
+): Record<string, string> {
+  const names: Record<string, (v: unknown) => string | undefined> = {
+    productDepartment: (v) => masterName('COA_DEPT', v),
+    agencyCode: (v) => masterName('LOAD_CONTAINER_AGENCY', v),
+    factoryCode: (v) => CONTAINER_FACTORIES.find((f) => f.factoryCode === text(v))?.factoryName,
+    productCategory: (v) => described(CONTAINER_CATEGORIES, v),
+    productClass: (v) => described(CONTAINER_CLASSES[text(record.productCategory)] ?? [], v),
+    dischargePort: (v) => masterName('RVNL_SHIP_PORTS', v),
+    transportType: (v) => masterName('FREIGHTER', v),
+  }
+  const out: Record<string, string> = {}
+  for (const [field, nameOf] of Object.entries(names)) {
+    const name = field in fields ? nameOf(fields[field]) : undefined
+    if (name !== undefined) out[`${field}Name`] = name
+  }
+  return out
+}
+
 export const containerHandlers: HttpHandler[] = [
   http.get(api(`${BASE}/page`), async ({ request }) => {
     const { query: q } = await record(request)
@@ -131,6 +170,7 @@ export const containerHandlers: HttpHandler[] = [
     if (id === undefined || id === null || id === '') {
       const created: ContainerRow = {
         ...fields,
+        ...planNames(fields, fields),
         id: containerState.nextId++,
         status: '0',
         timeRecordList: [],
@@ -145,9 +185,10 @@ export const containerHandlers: HttpHandler[] = [
     const found = recordOf(id)
     if (!found) return fail('装柜记录不存在')
     if (found.status !== '0') return fail('当前状态不可编辑')
-    // a saved code makes the old display text stale
+    // a saved code makes the old display text stale: the new one is that of the new code
     for (const k of Object.keys(fields)) delete found[`${k}Name`]
     Object.assign(found, fields)
+    Object.assign(found, planNames(fields, found))
     return ok(null, '保存成功')
   }),
 ]

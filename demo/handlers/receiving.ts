@@ -40,7 +40,7 @@ export const receivingState = seeded(() => ({
 /** Fault switches (`window.__vantoro.hardware.receiving`). */
 export const receivingSwitches = seeded(() => ({
   /** Which factories the suggestions answer. */
-  factories: 'several' as 'several' | 'one' | 'none' | 'noAddress',
+  factories: 'several' as 'several' | 'one' | 'none' | 'noAddress' | 'oddAddress',
   /** A master-data path part ("brand", "page:LGT_RECEIVING_GRADE", …) that answers empty; '' = off. */
   emptySource: '',
   /** Log operations ("staging", "del", "unComplete", "shareText") answering code 1 with the message. */
@@ -63,6 +63,9 @@ async function record(request: Request, withBody = false): Promise<ReceivedCall>
   return call
 }
 
+/** The factory address of the `oddAddress` switch. */
+const ODD_ADDRESS = '曼谷 3 号 A+B 区 #2&3=50%'
+
 function factories() {
   const live = DEMO_FACTORIES.filter((f) => f.deleteFlag === 'N')
   switch (receivingSwitches.factories) {
@@ -72,6 +75,9 @@ function factories() {
       return live.slice(0, 1)
     case 'noAddress':
       return [{ ...live[0]!, address: '' }]
+    // an address with the characters a page address must carry exactly
+    case 'oddAddress':
+      return [{ ...live[0]!, address: ODD_ADDRESS }]
     default:
       return live
   }

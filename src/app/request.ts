@@ -226,6 +226,11 @@ function codeOf(body: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n
 }
 
+/** Whether an envelope answers code 0 (a number or a text); an answer without a code does not. */
+export function codeIsZero(body: unknown): boolean {
+  return codeOf(body) === 0
+}
+
 /**
  * The first request layer: sends one request to the server of `APP_BASE_API` and unwraps the
  * answer envelope. Resolves with `data` on code 0 (the whole body with `isRoot`, for codes other

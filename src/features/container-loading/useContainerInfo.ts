@@ -4,6 +4,7 @@
  */
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { permissions as permissionMap } from '@/app/store'
+import { isUsableRecord } from '@/kit/use-record-load'
 import type { FormGroupField, FormValues } from '@/features/logistics'
 import { containerApi } from './api'
 import { addBasicTableData, findBasicTableData, updateBasicTableData } from './cache'
@@ -49,12 +50,16 @@ export function useContainerInfo(page: ContainerPage) {
   const peddingFiles = ref<Record<string, unknown>[]>([])
   const permissions = computed(() => permissionMap())
 
-  /** Loads the record (with the cached edits merged when asked); an empty answer is an empty record. */
+  /**
+   * Loads the record (with the cached edits merged when asked). An answer that is no record
+   * (nothing, a list, every field empty) rejects before anything is set or written.
+   */
   async function getLgtLoadContainerInfo(
     id: string | number,
     withCache = false,
   ): Promise<NormalisedRecord> {
     const answer = await containerApi.getLgtLoadContainerInfo({ id })
+    if (!isUsableRecord(answer)) throw new Error(`container record ${id}: no record in the answer`)
     let record = normaliseRecord(answer)
     if (withCache) {
       const status = page.status?.value ?? ''

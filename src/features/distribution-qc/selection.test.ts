@@ -3,6 +3,7 @@ import {
   allTicked,
   deliverySelectable,
   groupStyle,
+  mergeTicks,
   releaseTicks,
   restoreTicks,
   selectAll,
@@ -112,6 +113,29 @@ describe('ticking', () => {
     // the line inspected meanwhile is no longer selectable, so it stays as it was
     expect(state(list)).toBe('dTT.')
     expect(restoreTicks(items(lines), [999], (l) => l.queueLine.id)).toBe(false)
+  })
+
+  describe('after a reload, remembered lines and lines ticked meanwhile are ticked together', () => {
+    // lines 0–2 of criteria A, 3 of B; line 2 has been inspected meanwhile
+    const fixture = () => {
+      const lines = [line('A'), line('A'), line('A', { inspectionId: '5' }), line('B')]
+      return { list: items(lines), id: (i: number) => lines[i]!.queueLine.id }
+    }
+    it.each<[string, number[], number[], string]>([
+      ['remembered only', [0, 1], [], 'TT.d'],
+      ['ticked during the reload only', [], [1], '.T.d'],
+      ['both', [0], [1], 'TT.d'],
+      ['a remembered line no longer offered', [2], [1], '.T.d'],
+      ['a line both remembered and ticked', [1], [1, 1], '.T.d'],
+      ['a remembered line of another group gives way', [3], [0], 'T..d'],
+      ['neither', [], [], '....'],
+    ])('%s', (_n, remembered, meanwhile, want) => {
+      const { list, id } = fixture()
+      const any = mergeTicks(list, remembered.map(id), meanwhile.map(id), (l) => l.queueLine.id)
+      expect(state(list)).toBe(want)
+      expect(any).toBe(want.includes('T'))
+      expect(list.filter((it) => it.ticked)).toHaveLength(want.split('T').length - 1)
+    })
   })
 
   it('releasing gives the ticked ids once each and leaves every line free', () => {

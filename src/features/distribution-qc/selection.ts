@@ -130,6 +130,28 @@ export function restoreTicks<T>(
   return true
 }
 
+/**
+ * Ticks again, on freshly loaded lines, the lines ticked while they were on their way and the
+ * lines remembered when the editor opened, each once; a line no longer selectable is dropped.
+ * One inspection covers one criteria group, so a remembered line of another group than the
+ * latest tick gives way to it. Gives whether any was ticked.
+ */
+export function mergeTicks<T>(
+  items: Item<T>[],
+  remembered: readonly (string | number)[],
+  meanwhile: readonly (string | number)[],
+  idOf: (data: T) => Field,
+): boolean {
+  const fresh = new Set(meanwhile.map(String))
+  const latest = items.filter((it) => it.selectable && fresh.has(keyOf(idOf(it.data)))).pop()
+  const kept = latest
+    ? remembered.filter((id) =>
+        items.some((it) => keyOf(idOf(it.data)) === String(id) && it.groupKey === latest.groupKey),
+      )
+    : remembered
+  return restoreTicks(items, [...kept, ...meanwhile], idOf)
+}
+
 /** Whether the lines span exactly one criteria group. */
 export function singleGroup<T>(items: readonly Item<T>[]): boolean {
   const groups = new Set(items.map((it) => it.group))

@@ -174,7 +174,15 @@ describe('the lines of a detail page', () => {
         '-Tddd--',
       ],
       [
-        'win over the remembered selection',
+        'join the remembered lines of their group',
+        (d) => {
+          detailSelectIds.write([100103])
+          d.toggleLine(3)
+        },
+        'ddTTd--',
+      ],
+      [
+        'win over remembered lines of another group',
         (d) => {
           detailSelectIds.write([100103, 100104])
           d.toggleLine(4)

@@ -13,8 +13,8 @@ import {
   anyTicked,
   deliverySelectable,
   mayRestore,
+  mergeTicks,
   releaseTicks,
-  restoreTicks,
   selectAll,
   selectAllOffered,
   stockSelectable,
@@ -70,14 +70,11 @@ export function useDetailLines(options: {
           )
     fullyInspected.value = kind === 'delivery' && waitingFullyInspected(data, status)
     if (fullyInspected.value) for (const it of next) it.selectable = false
-    // Ticks made while this answer was on its way are the user's latest choice: they carry over
-    // to the new rows by the remembered-selection rule (a line no longer offered drops its tick).
+    // Ticks made while this answer was on its way join the lines remembered from the editor.
     const meanwhile = tickedItems(items.value).map((it) => lineId(it.data))
-    const remembered = detailSelectIds.read()
-    if (meanwhile.length) restoreTicks(next, meanwhile, lineId)
-    else if (remembered && (kind === 'stock' || mayRestore(record.value))) {
-      restoreTicks(next, remembered, lineId)
-    }
+    const stored = detailSelectIds.read()
+    const remembered = stored && (kind === 'stock' || mayRestore(record.value)) ? stored : []
+    mergeTicks(next, remembered, meanwhile, lineId)
     detailSelectIds.write('')
     items.value = next
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setToken } from '@/app/storage'
 import { setFaults } from '@demo/faults'
+import { badAnswer, clearBadAnswers } from '@demo/bad-answers'
 import { importState, NULL_TAB3_ORDER } from '@demo/handlers/import-inspection'
 import {
   colourTabs,
@@ -12,7 +13,7 @@ import {
   saveDraft,
   type DraftSource,
 } from './detail'
-import { fillDefaults } from './draft-tab'
+import { fillDefaults, useDraftTab } from './draft-tab'
 import { withDifference } from './form-config'
 
 beforeEach(() => setToken('tok'))
@@ -177,5 +178,33 @@ describe('tab 1 and 2', () => {
     ['', 10],
   ])('货单数量 10 and 实际到货数量 %j give 差异 %s', (typed, difference) => {
     expect(withDifference({ quantityAdvised: 10 }, typed).quantityDifference).toBe(difference)
+  })
+})
+
+describe('a tab whose record cannot be read', () => {
+  const ORDER = '700001'
+  const drafts = () => importState.calls.filter((c) => c.path.endsWith('/south/draft'))
+
+  it.each(['empty-array', 'html-500', 'not-json', 'markup-msg'] as const)(
+    '%s: no record and nothing saved, even forced; a retry shows it',
+    async (kind) => {
+      badAnswer(kind, { path: '/south/detail' })
+      const tab = useDraftTab({ id: () => ORDER, tabType: 2, config: () => [] })
+      await tab.load()
+      expect([tab.recordLoad.failed, tab.record.value]).toEqual([true, null])
+      expect(await tab.saveOutcome(true, true)).toBe('skipped')
+      expect(drafts()).toEqual([])
+
+      clearBadAnswers()
+      await tab.recordLoad.retry()
+      expect([tab.recordLoad.ready, tab.record.value]).toEqual([true, expect.any(Object)])
+    },
+  )
+
+  it('a tab never filled in answers null: an empty record, ready to fill', async () => {
+    badAnswer('null-data', { path: '/south/detail' })
+    const tab = useDraftTab({ id: () => ORDER, tabType: 2, config: () => [] })
+    await tab.load()
+    expect([tab.recordLoad.ready, tab.record.value]).toEqual([true, {}])
   })
 })

@@ -8,6 +8,7 @@ import { currentDate } from '@/app/util'
 import type { UserInfo } from '@/app/types'
 import { ui } from '@/platform/ui'
 import { westernQcApi } from './api'
+import { recordOrEmpty, useRecordLoad } from '@/kit/use-record-load'
 import { saveDraft, type SaveOutcome } from './detail'
 import type { FormValues, ImportFormField, ValidateResult } from './components/formGroup/types'
 import type { DefaultPosition, TabType } from './types'
@@ -72,17 +73,24 @@ export function useDraftTab(options: {
   const form: Ref<DraftForm | null> = ref(null)
   let defaulted = false
 
+  // A failed request (the request layer has said why) or an answer of the wrong shape leaves the
+  // tab on the message that asks again, with nothing to save.
+  const recordLoad = useRecordLoad<{ next: FormValues; filled: boolean }>({
+    fetch: () => api.getDetail({ id: options.id(), tabType: options.tabType }),
+    read: async (answer) => {
+      const next = recordOrEmpty(answer) as FormValues | undefined
+      if (!next) return undefined
+      return { next, filled: options.prepare ? await options.prepare(next) : false }
+    },
+    apply: ({ next, filled }) => {
+      if (filled) defaulted = true
+      config.value = options.config(next)
+      record.value = next
+    },
+  })
+
   async function load(): Promise<void> {
-    let answer: FormValues | null
-    try {
-      answer = await api.getDetail({ id: options.id(), tabType: options.tabType })
-    } catch {
-      return // the tab stays empty; the request layer has said why
-    }
-    const next: FormValues = answer && typeof answer === 'object' ? { ...answer } : {}
-    if (options.prepare && (await options.prepare(next))) defaulted = true
-    config.value = options.config(next)
-    record.value = next
+    await recordLoad.load()
   }
 
   const draft = {
@@ -108,5 +116,5 @@ export function useDraftTab(options: {
     return (await saveOutcome(force, permitted)) === 'saved'
   }
 
-  return { record, config, form, load, save, saveOutcome }
+  return { record, config, form, recordLoad, load, save, saveOutcome }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/app/storage'
 import { importState, importSwitches } from '@demo/handlers/import-inspection'
 import { setFaults } from '@demo/faults'
+import { badAnswer } from '@demo/bad-answers'
 import { resetDemoState } from '@demo/state'
 import { IMPORT_ORDER_COUNTS } from '@demo/fixtures/import-inspection'
 import { badgeValue, useOrderList, ZERO_BADGE } from './list'
@@ -88,7 +89,7 @@ describe('paging per tab', () => {
 
   it.each([
     ['refused', () => (importSwitches.refuse.page = '服务繁忙')],
-    ['unreadable', () => (importSwitches.unreadablePage = true)],
+    ['unreadable', () => badAnswer('not-json', { path: '/south/page' })],
     ['failed', () => setFaults({ status: 500, pathContains: '/south/page' })],
   ])('a %s page ends the spinner and the same page is asked again', async (_, fault) => {
     const list = useOrderList()
@@ -103,6 +104,35 @@ describe('paging per tab', () => {
     // the stand-in started afresh: the one call since asks page 2 again
     expect(pageCalls().map((c) => c.query.current)).toEqual(['2'])
   })
+})
+
+describe('an answer without its rows', () => {
+  it('after rows: an empty page, the rows kept and nothing more asked', async () => {
+    const list = useOrderList()
+    await list.refresh()
+    importSwitches.unreadablePage = true
+    await list.load()
+    const todo = list.state.tabs[0]!
+    expect([todo.rows.length, todo.status]).toEqual([10, 'no-more'])
+    await list.load()
+    expect(pageCalls()).toHaveLength(2)
+  })
+
+  it.each(['null-data', 'empty-array', 'empty-object'] as const)(
+    '%s first: the tab is empty and says so; a refresh asks again',
+    async (kind) => {
+      badAnswer(kind, { path: '/south/page' })
+      const list = useOrderList()
+      await list.refresh()
+      await settle()
+      const todo = list.state.tabs[0]!
+      expect([todo.rows.length, todo.status]).toEqual([0, 'no-more'])
+      // the counts come from their own answer
+      expect(list.state.tabs.map((t) => t.badge.value)).toEqual([25, 10, 25])
+      await list.refresh()
+      expect([todo.rows.length, todo.status]).toEqual([10, 'more'])
+    },
+  )
 })
 
 describe('the filter', () => {

@@ -1,9 +1,10 @@
 /**
- * The order list's state: three status tabs with their counts, each paging on its own, and the
- * confirmed filter. Answers land in the tab that asked; an answer to a load begun before the tab's
- * last reset is dropped.
+ * The order list's state: three status tabs with their counts, each paging on its own through the
+ * kit's pager, and the confirmed filter. Answers land in the tab that asked; a refresh gives every
+ * tab a new pager, so an answer to a load begun before it is dropped.
  */
 import { reactive } from 'vue'
+import { createPager, type Pager } from '@/kit/paging'
 import { westernQcApi } from './api'
 import { PAGE_SIZE, STARTED_ONLY_FIELDS, statusTabs } from './constants'
 import type { ListFilter, OrderRow, QcStatus, StatusCounts } from './types'
@@ -16,9 +17,13 @@ export interface StatusTab {
   name: string
   code: QcStatus
   badge: { numberType: 'ellipsis'; max: number; value: number | string }
-  page: number
-  rows: OrderRow[]
-  status: LoadState
+  pager: Pager<OrderRow>
+  /** The rows loaded so far. */
+  readonly rows: OrderRow[]
+  /** The footer's state ('' before the tab was first asked for). */
+  readonly status: LoadState
+  /** The page the next load asks for. */
+  readonly page: number
 }
 
 /** The full-width zero every empty tab shows, so each tab carries a badge. */
@@ -51,68 +56,64 @@ export function useOrderList(api = westernQcApi) {
     tabs: statusTabs.map((t): StatusTab => ({
       ...t,
       badge: { numberType: 'ellipsis', max: 100000, value: ZERO_BADGE },
-      page: 1,
-      rows: [],
-      status: '',
+      pager: tabPager(t.code),
+      get rows() {
+        return this.pager.list
+      },
+      get status() {
+        const p = this.pager
+        return p.pages === 0 && !p.busy && p.loadStatus === 'loading' ? '' : p.loadStatus
+      },
+      get page() {
+        const p = this.pager
+        if (p.pages === 0) return 1
+        return p.params.current + (p.loadStatus === 'no-more' ? 0 : 1)
+      },
     })),
     current: 0,
     filter: {} as ListFilter,
     redDot: false,
   })
-  // Per tab: how many resets it has had, and whether a load of the present round is under way.
-  const epochs = statusTabs.map(() => 0)
-  const inFlight = statusTabs.map(() => false)
+
+  /**
+   * The pager of one tab. Only the rows tell whether another page follows (a full page of 10:
+   * more); an answer without its rows is an empty page, the rows shown so far kept.
+   */
+  function tabPager(code: QcStatus): Pager<OrderRow> {
+    return createPager<OrderRow>({
+      size: PAGE_SIZE,
+      fetch: async ({ current }) => {
+        const answer = await api.getList({
+          ...filterFields(state.filter),
+          qcStatus: code,
+          current,
+          size: PAGE_SIZE,
+        })
+        const records = Array.isArray(answer?.records) ? answer.records : []
+        return { records, pages: records.length < PAGE_SIZE ? current : current + 1 }
+      },
+    })
+  }
 
   function setCounts(counts: StatusCounts | null | undefined): void {
     for (const tab of state.tabs) tab.badge.value = badgeValue(counts?.[tab.code])
   }
 
-  /** Loads the next page of the current tab (nothing once it has no more). */
+  /**
+   * Loads the next page of the current tab (nothing once it has no more, or while it loads); after
+   * a failed page, that page again. The request layer has told the user of a failure.
+   */
   async function load(): Promise<void> {
-    const index = state.current
-    const tab = state.tabs[index]!
-    if (tab.status === 'no-more' || inFlight[index]) return
-    const epoch = epochs[index]!
-    inFlight[index] = true
-    tab.status = 'loading'
-    try {
-      const answer = await api.getList({
-        ...filterFields(state.filter),
-        qcStatus: tab.code,
-        current: tab.page,
-        size: PAGE_SIZE,
-      })
-      if (epochs[index] !== epoch) return
-      // an answer without its rows is unreadable: the same page is asked again next time
-      if (!Array.isArray(answer?.records)) {
-        tab.status = 'more'
-        return
-      }
-      const records = answer.records
-      tab.rows.push(...records)
-      if (records.length < PAGE_SIZE) tab.status = 'no-more'
-      else {
-        tab.status = 'more'
-        tab.page += 1
-      }
-    } catch {
-      // the request layer has told the user; the next reach of the end asks the same page again
-      if (epochs[index] === epoch) tab.status = 'more'
-    } finally {
-      if (epochs[index] === epoch) inFlight[index] = false
-    }
+    const pager = state.tabs[state.current]!.pager
+    if (pager.busy || pager.loadStatus === 'no-more') return
+    if (pager.pages === 0) await pager.loadData()
+    else await pager.loadMore()
   }
 
   /** Counts, every tab back to page 1, and the current tab loaded again. */
   async function refresh(): Promise<void> {
     api.getCount(filterFields(state.filter)).then(setCounts, () => undefined)
-    state.tabs.forEach((tab, i) => {
-      epochs[i] = (epochs[i] ?? 0) + 1
-      inFlight[i] = false
-      tab.page = 1
-      tab.rows = []
-      tab.status = ''
-    })
+    for (const tab of state.tabs) tab.pager = tabPager(tab.code)
     await load()
   }
 

@@ -2,6 +2,7 @@
  * What the record lists decide: the text of a card cell, the criteria of a search popup, and
  * where a tapped record opens.
  */
+import { pageUrl } from '@/kit/page-query'
 import type { KindConfig, SearchField } from './kinds'
 import type { DataRecord } from './types'
 
@@ -60,7 +61,7 @@ export function handOver(
   holds: (code: string) => boolean,
 ): HandOver {
   const editable = status !== config.confirmedStatusMap.confirmed && holds(config.editCode)
-  const url = `${config.entryPage}?edit=${editable ? 'Y' : 'N'}&id=${encodeURIComponent(String(record.id))}`
+  const url = pageUrl(config.entryPage, { edit: editable ? 'Y' : 'N', id: String(record.id) })
   if (!config.storesDetail) return { url, detail: null }
   const detail: Record<string, unknown> = { ...record }
   delete detail.checked

@@ -6,7 +6,7 @@ import { setDetailData } from '@/app/storage'
 import { toastTexts } from '@/test/helpers'
 import type { ResponseEnvelope } from '@/app/types'
 import type { EntryPage } from './entry-pages'
-import { useRecordEntry, type RecordEntry } from './use-record-entry'
+import { useRecordEntry, type RecordEntry, type RecordSource } from './use-record-entry'
 
 const nav = vi.hoisted(() => ({
   load: [] as ((q: Record<string, string>) => void)[],
@@ -36,9 +36,9 @@ const page: EntryPage = {
 
 const STORED = 'https://b.oss.x/viVoza/a.jpg'
 
-function open(query: Record<string, string>): RecordEntry {
+function open(query: Record<string, string>, source?: RecordSource): RecordEntry {
   let entry: RecordEntry | undefined
-  mount(defineComponent({ setup: () => ((entry = useRecordEntry(page)), () => h('div')) }))
+  mount(defineComponent({ setup: () => ((entry = useRecordEntry(page, source)), () => h('div')) }))
   for (const fn of nav.load.splice(0)) fn(query)
   return entry!
 }
@@ -80,6 +80,7 @@ describe('saving', () => {
   it('a second tap while the first runs sends nothing; a rejection ends the busy state', async () => {
     setDetailData({ id: 9, note: '旧', filePathOss: JSON.stringify([{ url: STORED, name: 'a' }]) })
     const entry = open({ edit: 'Y', id: '9' })
+    await flushPromises()
     let fail!: (e: unknown) => void
     update.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
     const first = entry.save()
@@ -109,4 +110,32 @@ describe('saving', () => {
     await entry.save()
     expect(update).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['no record', { code: 0, msg: null, data: null }, []],
+    ['a list for a record', { code: 0, msg: null, data: [] }, []],
+    ['a refusal', { code: 1, msg: '记录不存在', data: null }, ['记录不存在']],
+  ])(
+    'a record read from the server as %s: no save until a retry loads it',
+    async (_, bad, toasts) => {
+      const read = vi
+        .fn<Exclude<RecordSource, 'detailData'>>()
+        .mockResolvedValueOnce(bad as ResponseEnvelope<never>)
+        .mockResolvedValueOnce({ code: 0, msg: null, data: { id: 77, note: '库内' } })
+      const entry = open({ edit: 'Y', id: '77' }, read)
+      await flushPromises()
+      expect([entry.ready.value, entry.editable.value, entry.unusable.value]).toEqual([
+        false,
+        false,
+        true,
+      ])
+      expect(toastTexts()).toEqual(toasts)
+      await entry.save()
+      expect(update).not.toHaveBeenCalled()
+
+      await entry.record.retry()
+      expect([entry.form.note, entry.editable.value]).toEqual(['库内', true])
+      expect(read.mock.calls).toEqual([['77'], ['77']])
+    },
+  )
 })

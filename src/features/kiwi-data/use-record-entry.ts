@@ -1,7 +1,8 @@
 /**
  * The record entry frame: reads `edit` and `id`, builds the form (from the record handed over,
  * or from the server for the fruit-core page), lays the page out, and saves through the page's
- * create or update. A failed save keeps every value on the page.
+ * create or update. A record that did not load leaves the page on a message with nothing to save;
+ * a failed save keeps every value on the page.
  */
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, onLoad } from '@/platform/navigation'
@@ -10,7 +11,9 @@ import { emit } from '@/platform/events'
 import { beginLoading } from '@/app/request'
 import { toast } from '@/app/util'
 import type { UploadItem } from '@/kit/upload/types'
-import { readKiwiQuery, UPDATE_LIST } from '@/features/kiwi-inspection'
+import { readQuery } from '@/kit/page-query'
+import { envelopeData, isUsableRecord, useRecordLoad } from '@/kit/use-record-load'
+import { UPDATE_LIST } from '@/features/kiwi-inspection'
 import {
   attachmentRefusal,
   readAttachments,
@@ -32,46 +35,46 @@ export function useRecordEntry(page: EntryPage, source: RecordSource = 'detailDa
   const attachment = ref<UploadItem[]>([])
   const saveLoading = ref(false)
   const errors = ref<Record<string, string>>({})
-  /** The controls exist once the form holds what the page opens with. */
-  const ready = ref(false)
-  /** The handed-over record was another one: nothing may be saved under this id. */
-  const unusable = ref(false)
   const formHeight = ref<number | null>(null)
-
-  const editable = computed(() => edit.value === 'Y' && !unusable.value)
 
   function fill(record: DataRecord): void {
     Object.assign(form, record, page.load(record))
     attachment.value = readAttachments(record.filePathOss)
   }
 
-  async function fetchRecord(read: Exclude<RecordSource, 'detailData'>, key: string) {
+  async function fetchRecord(key: string): Promise<unknown> {
+    if (source === 'detailData') return storedRecordFor(key)
     const end = beginLoading('加载中...', true)
     try {
-      const answer = await read(key)
-      if (Number(answer?.code) === 0 && answer.data) fill(answer.data)
-      else if (answer?.msg) toast(answer.msg)
-    } catch {
-      // the request layer has said why; the form stays empty
+      return envelopeData(await source(key))
     } finally {
       end()
     }
   }
 
+  const record = useRecordLoad<DataRecord>({
+    fetch: () => fetchRecord(id.value ?? ''),
+    read: (answer) => (isUsableRecord(answer) ? (answer as DataRecord) : undefined),
+    apply: fill,
+  })
+  /** The controls exist once the form holds what the page opens with. */
+  const ready = computed(() => record.ready)
+  /** The record did not load (or the handed-over one was another): nothing may be saved. */
+  const unusable = computed(() => record.failed)
+
+  const editable = computed(() => edit.value === 'Y' && record.ready)
+
   onLoad((raw) => {
-    const query = readKiwiQuery(raw)
+    const query = readQuery(raw)
     edit.value = query.edit === 'N' ? 'N' : 'Y'
     id.value = query.id ? query.id : undefined
-    if (id.value !== undefined) {
-      if (source === 'detailData') {
-        const record = storedRecordFor(id.value)
-        if (record) fill(record)
-        else unusable.value = true
-      } else void fetchRecord(source, id.value)
-    } else page.fresh?.(form)
-    ready.value = true
+    if (id.value !== undefined) void record.load()
+    else {
+      page.fresh?.(form)
+      record.fresh()
+    }
     setTimeout(() => {
-      if (editable.value) formHeight.value = device.getSystemInfo().windowHeight - 81
+      if (edit.value === 'Y') formHeight.value = device.getSystemInfo().windowHeight - 81
     }, 100)
   })
 
@@ -119,6 +122,7 @@ export function useRecordEntry(page: EntryPage, source: RecordSource = 'detailDa
     attachment,
     saveLoading,
     errors,
+    record,
     ready,
     unusable,
     editable,

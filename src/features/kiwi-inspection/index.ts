@@ -24,7 +24,6 @@ export {
 } from './mixins/dataMgtListMixin'
 export { holds, type ListFunction, type LoadStatus } from './mixins/list-paging'
 export { UPDATE_LIST } from './mixins/shared'
-export { kiwiPageUrl, readKiwiQuery } from './page-url'
 export { default as productCodeSelect } from './components/productCodeSelect.vue'
 export { default as palletNoSelect } from './components/palletNoSelect.vue'
 export { default as warehouseSelect } from './components/pickers/warehouseSelect.vue'

@@ -3,6 +3,7 @@ import type { ReceiveFactory } from '@/features/logistics'
 import { nodeStatus, statusList } from './constants'
 import type { ReceiveRecord } from './types'
 import { text } from '@/kit/basic/model'
+import { pageUrl } from '@/kit/page-query'
 
 /** A log as a card holds it: its node icons and whether its lines are shown. */
 export interface ReceiveCard extends ReceiveRecord {
@@ -96,11 +97,10 @@ export function creationBody(factory: ReceiveFactory, date: string, user: Comman
 
 /** The detail page's address for a log opened at a node. */
 export function detailUrl(record: object, node: string, actionStatus: string): string {
-  const query = new URLSearchParams({
-    record: JSON.stringify(record),
+  return pageUrl('/pages/logistics/receiveGoods/detail', {
+    record,
     nodeStatusType: node,
     actionStatus,
     pageType: actionStatus === '1' ? 'VIEW' : 'EDIT',
   })
-  return `/pages/logistics/receiveGoods/detail?${query.toString()}`
 }

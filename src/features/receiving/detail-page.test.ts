@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { on } from '@/platform/events'
+import { parseUrl } from '@/platform/navigation'
+import { detailUrl } from './card-list'
 import {
   handleTabSave,
   isDone,
@@ -90,6 +92,13 @@ describe('the record and the flags', () => {
     ['missing: {}', undefined, {}],
   ])('%s', (_n, raw, record) => {
     expect(parseRecord(raw)).toEqual(record)
+  })
+
+  it('the card list writes the record so that the detail page reads it back exact', () => {
+    const row = { id: 8001, toponym: '曼谷 3 号 A+B 区', factoryName: '50% & #1 = 一厂' }
+    const { query } = parseUrl(detailUrl(row, '2', '0'))
+    expect(parseRecord(query.record)).toEqual(row)
+    expect(query).toMatchObject({ nodeStatusType: '2', actionStatus: '0', pageType: 'EDIT' })
   })
 
   it('a flag 1 as number or text is done; a missing flag is open', () => {

@@ -4,6 +4,7 @@
  */
 import type { Ref } from 'vue'
 import { text } from '@/kit/basic/model'
+import { queryJson } from '@/kit/page-query'
 import { emit } from '@/platform/events'
 import { leftTabList, pageType as pageTypes } from './constants'
 import type { NodeFormApi } from './form-mixins'
@@ -28,19 +29,8 @@ export function nodeTabs(): NodeTab[] {
 /** The record of the query: URI-decoded JSON; unreadable text gives {} (logged). */
 export function parseRecord(raw: unknown): Record<string, unknown> {
   if (typeof raw !== 'string' || raw === '') return {}
-  const attempts = [
-    () => JSON.parse(raw) as unknown,
-    () => JSON.parse(decodeURIComponent(raw)) as unknown,
-  ]
-  for (const attempt of attempts) {
-    try {
-      const v = attempt()
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
-      break
-    } catch {
-      // the navigator may have decoded it already; else the next reading
-    }
-  }
+  const v = queryJson(raw)
+  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
   console.warn('收货记录无法解析', raw.slice(0, 80), SOURCE)
   return {}
 }

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { api } from '@demo/config'
 import { setFaults } from '@demo/faults'
+import { badAnswer } from '@demo/bad-answers'
 import { packageLineState, receivingState, receivingSwitches } from '@demo/handlers/receiving'
 import { service } from '@/platform'
 import type { FakeDevice } from '@/platform/device'
@@ -124,6 +125,29 @@ describe('loading a node', () => {
     await other.getFormDataSource('reRender')
     expect(await findBasicTableData({ id: LOG, type: '2' })).toBeNull()
   })
+
+  it.each(['null-data', 'empty-array', 'null-fields'] as const)(
+    'an answer of %s is no node: nothing to save until a retry loads it',
+    async (kind) => {
+      await putRow('0', { weather: '雨' })
+      badAnswer(kind, { path: '/lgt-receiving-goods/info' })
+      const { mixin } = mixinOf('0', { weather: '晴转雨' })
+      await mixin.getFormDataSource()
+      expect([mixin.record.failed, mixin.record.ready, mixin.isStorage.value]).toEqual([
+        true,
+        false,
+        false,
+      ])
+      expect((await save(mixin)).result).toBe('nothing')
+      expect(posts()).toEqual([])
+      // what was staged before stays for later
+      expect(await staged('0')).toEqual({ weather: '雨' })
+
+      await mixin.record.retry()
+      expect([mixin.record.ready, mixin.isStorage.value]).toEqual([true, true])
+      expect(mixin.formConfig.value.find((e) => e.field === 'weather')!.defaultValue).toBe('雨')
+    },
+  )
 })
 
 describe('saving', () => {
@@ -260,6 +284,10 @@ describe('saving', () => {
 describe('decisions', () => {
   it('a node without a staging row gets one, so an offline edit is kept', async () => {
     const { mixin } = mixinOf('2', { fullCabinetNum: 4 })
+    await mixin.getFormDataSource()
+    // the row the load inserted is gone again (purged while the page was open)
+    await vi.waitFor(async () => expect(await staged('2')).toEqual({}))
+    await freshTables()
     device().setNetwork('none')
     expect((await save(mixin)).heard).toEqual(['offline'])
     expect(await staged('2')).toEqual({ fullCabinetNum: 4 })
@@ -294,6 +322,7 @@ describe('decisions', () => {
 
   it('a failed stage write: the callback only after an accepted send, else the warning', async () => {
     const { mixin } = mixinOf('2', { fullCabinetNum: 4 })
+    await mixin.getFormDataSource()
     vi.spyOn(sqliteDb, 'updateTableData').mockRejectedValue(new Error('disk full'))
     device().setNetwork('none')
     expect(await save(mixin, true)).toEqual({ result: 'stageFailed', heard: [] })

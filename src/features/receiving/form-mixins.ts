@@ -6,6 +6,7 @@
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { text } from '@/kit/basic/model'
+import { isUsableRecord, useRecordLoad } from '@/kit/use-record-load'
 import { navigateBack } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { logisticsStore, stagedDataText } from '@/features/logistics'
@@ -167,17 +168,17 @@ export function formMixins(props: NodeFormProps, formGroup: Ref<FormGroupHandle 
     formConfig.value = filled.config
   }
 
-  /** Loads the node and fills the form; never rejects. */
-  async function getFormDataSource(mode?: string): Promise<void> {
-    try {
-      const answer = await getReceiveInfoFind(
-        key(),
-        mode === 'reRender' ? undefined : MIXIN_TEXTS.loading,
-      )
-      if (!answer || typeof answer !== 'object') return
-      rootResult.value = structuredClone(answer)
+  let loadMode: string | undefined
+  /** The node's load: until a usable answer has filled the form there is nothing to save. */
+  const record = useRecordLoad<ReceiveNodeAnswer>({
+    fetch: () =>
+      getReceiveInfoFind(key(), loadMode === 'reRender' ? undefined : MIXIN_TEXTS.loading),
+    read: (answer) => (isUsableRecord(answer) ? (answer as ReceiveNodeAnswer) : undefined),
+    apply: async (answer) => {
       const row = await findBasicTableData(key())
       const choice = chooseSource(answer, row)
+      await setFormConfigData(choice.source, choice.isStorage ? answerSource(answer) : undefined)
+      rootResult.value = structuredClone(answer)
       if (choice.isStorage) isStorage.value = true
       if (choice.insertRow)
         void addBasicTableData({
@@ -187,11 +188,13 @@ export function formMixins(props: NodeFormProps, formGroup: Ref<FormGroupHandle 
           rootData: answer,
         })
       nodeTypeId.value = text(answer.obj?.id)
-      await setFormConfigData(choice.source, choice.isStorage ? answerSource(answer) : undefined)
-    } catch (error) {
-      // the request layer has told the user of a failed request
-      console.warn('加载节点失败', error, SOURCE)
-    }
+    },
+  })
+
+  /** Loads the node and fills the form; never rejects (the request layer has said why). */
+  async function getFormDataSource(mode?: string): Promise<void> {
+    loadMode = mode
+    await record.load()
   }
 
   function getChangeFields(): ChangeSet {
@@ -229,6 +232,8 @@ export function formMixins(props: NodeFormProps, formGroup: Ref<FormGroupHandle 
       return outcome
     }
     if (disabled.value) return done('view')
+    // a node that did not load has nothing of its own to send; what it staged stays staged
+    if (!record.ready) return done('nothing')
     const changes = getChangeFields()
     let formData = changes.formData
     let formParams = changes.formParams
@@ -365,6 +370,7 @@ export function formMixins(props: NodeFormProps, formGroup: Ref<FormGroupHandle 
   }
 
   return {
+    record,
     formConfig,
     rootData,
     isStorage,

@@ -1,5 +1,5 @@
 /** Sending again a node body the detail page staged but did not save ("dbSave"). */
-import { messageOf } from '@/app/request'
+import { codeIsZero, messageOf } from '@/app/request'
 import { toast } from '@/app/util'
 import { getReceivingGoodsStaging } from './api'
 import { findBasicTableData, updateBasicTableData } from './cache'
@@ -8,8 +8,7 @@ import type { Envelope, StagingBody } from './types'
 
 /** True when an envelope answers code 0 (as a number or a text). */
 export function isAccepted(answer: Envelope | null | undefined): boolean {
-  const code = answer?.code
-  return code !== undefined && code !== null && code !== '' && Number(code) === 0
+  return codeIsZero(answer)
 }
 
 /** How a re-send ended. */

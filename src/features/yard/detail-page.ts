@@ -1,5 +1,6 @@
 /** The rules of the yard detail page: its query, the head tabs and the add popup's choice. */
 import { text } from '@/kit/basic/model'
+import { queryJson } from '@/kit/page-query'
 import type { YardHead } from './types'
 
 /** A container chosen on the list. */
@@ -13,23 +14,8 @@ export type HeadTab = YardHead & { headerId: string | number; name: string; acti
 
 /** The `records` query: a JSON list (URI-encoded); anything else is [] and a log line. */
 export function parseRecords(raw: unknown): ChosenRecord[] {
-  // the list encodes the JSON before the whole query is encoded: up to two layers to undo
-  let s = text(raw)
-  let value: unknown
-  let parsed = false
-  for (let i = 0; i < 3 && !parsed; i++) {
-    try {
-      value = JSON.parse(s)
-      parsed = true
-    } catch {
-      try {
-        s = decodeURIComponent(s)
-      } catch {
-        break
-      }
-    }
-  }
-  if (!parsed) {
+  const value = queryJson(raw)
+  if (value === undefined) {
     console.warn('records 参数无法解析', text(raw))
     return []
   }

@@ -1,4 +1,5 @@
 /** The rules of the yard list: the fetch body, the node icons, picking and opening the detail. */
+import { pageUrl } from '@/kit/page-query'
 import { nodeStatus, pageType, statusList, heapStatus, nodeStatusType } from './constants'
 import type { ChosenOption } from '@/features/logistics'
 import type { YardListRecord } from './types'
@@ -86,14 +87,13 @@ export interface DetailTarget {
 
 /** The detail route with its query. */
 export function detailUrl(target: DetailTarget, actionStatus: number): string {
-  const query = [
-    ['records', encodeURIComponent(JSON.stringify(target.records))],
+  return pageUrl('/pages/logistics/heap/detail', [
+    ['records', target.records],
     ['pageType', actionStatus === heapStatus.COMPLETE ? pageType.VIEW : pageType.EDIT],
     ['jumpType', target.jumpType],
     ['actionStatus', String(actionStatus)],
     ['nodeStatusType', String(target.nodeStatusType)],
-  ]
-  return `/pages/logistics/heap/detail?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  ])
 }
 
 /** One record's target: its icon's node, else 箱单信息. */

@@ -48,6 +48,22 @@ describe('qovDateTime', () => {
     w.unmount()
   })
 
+  it('a tap on the empty field away from its glyph opens the picker; the clear glyph does not', async () => {
+    const popup: unknown[] = []
+    on('popup', (v) => popup.push(v))
+    const w = mount(QovDateTime, { props: { modelValue: '' } })
+    await w.find('.qov-date-time').trigger('click')
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('change')).toHaveLength(1)
+    // the sheet's own taps do not reopen it
+    expect(popup).toEqual(['open', 'close'])
+    const set = mount(QovDateTime, { props: { modelValue: '2024-05-06', clear: true } })
+    await set.find('.qov-date-time__clear').trigger('click')
+    expect(popup).toEqual(['open', 'close'])
+    w.unmount()
+    set.unmount()
+  })
+
   it.each([
     [
       'daterange',

@@ -28,6 +28,17 @@ describe('back button over an open overlay', () => {
     w.unmount()
   })
 
+  it('answers the kit confirm as "cancel"', async () => {
+    const w = mount(QovConfirm)
+    open(w)
+    await w.vm.$nextTick()
+    handleBack()
+    await w.vm.$nextTick()
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.emitted('confirm')).toBeUndefined()
+    w.unmount()
+  })
+
   it('closes the date picker', async () => {
     const w = mount(QovDateTime, { props: { modelValue: '2024-01-02' } })
     await w.find('.qov-date-time__row').trigger('click')

@@ -5,7 +5,7 @@
 import { off, on } from '@/platform/events'
 import { onUnload } from '@/platform/navigation'
 import { refreshAliOssClientIfStale } from '@/kit/oss/store'
-import { beginLoading } from '@/app/request'
+import { beginLoading, codeIsZero } from '@/app/request'
 import { toast } from '@/app/util'
 import type { ResponseEnvelope } from '../types'
 
@@ -53,7 +53,7 @@ export async function sendShowing(
   } finally {
     end()
   }
-  if (Number(answer?.code) === 0) return true
+  if (codeIsZero(answer)) return true
   if (answer?.msg) toast(answer.msg)
   return false
 }

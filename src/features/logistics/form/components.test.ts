@@ -28,6 +28,28 @@ describe('qovNumberBox', () => {
     expect(w.emitted('blur')).toHaveLength(2)
   })
 
+  it("a typed or stepped number handed back by the page keeps the step's decimals", async () => {
+    const w = mount(QovNumberBox, {
+      props: {
+        value: '',
+        step: 0.1,
+        onInput: (v: number | '') => void w.setProps({ value: v }),
+      },
+    })
+    const shown = () => (w.find('input').element as HTMLInputElement).value
+    await w.find('input').setValue('3')
+    await w.find('input').trigger('blur')
+    expect(shown()).toBe('3.0')
+    await w.setProps({ value: 0.9 })
+    await w.find('[aria-label="增加"]').trigger('click')
+    expect(shown()).toBe('1.0')
+    // a value the page sets itself shows as it is
+    await w.setProps({ value: 7 })
+    expect(shown()).toBe('7')
+    await w.setProps({ value: 0 })
+    expect(shown()).toBe('0')
+  })
+
   it('a disabled box ignores both buttons', async () => {
     const w = mount(QovNumberBox, { props: { value: 3, disabled: true } })
     await w.find('[aria-label="增加"]').trigger('click')

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@demo/node'
+import { api } from '@demo/config'
 import { flushPromises, mount } from '@vue/test-utils'
 import { receivingState, receivingSwitches } from '@demo/handlers/receiving'
 import { events } from '@/platform/events'
@@ -6,7 +9,7 @@ import { setToken } from '@/app/storage'
 import { fakeUiInUse, settle, toastTexts } from '@/test/helpers'
 import { copyFormConfig, nodeStatusType } from '../../constants'
 import type { ReceiveColumn, ReceiveFormField } from '../../types'
-import { copiesOf, totalsRow, type TableRow } from './form-table'
+import { copiesOf, serverDelete, totalsRow, type TableRow } from './form-table'
 import { newRowKey } from './row-editor'
 import FormTable from './FormTable.vue'
 import { RowEditor } from './parts'
@@ -243,6 +246,39 @@ describe('form table', () => {
     expect(deletes().map((c) => c.query)).toEqual([{ idStr: '800101', receivingGoodsId: '8001' }])
     expect(rowsOf(w).map((r) => r.id)).toEqual(left)
     if (refusal) expect(toastTexts()).toEqual([refusal])
+  })
+
+  describe('a server delete is done only on code 0', () => {
+    it.each<[string, () => Promise<unknown>, object]>([
+      ['code 0', async () => ({ code: 0, msg: '', data: null }), { ok: true }],
+      ['code 0 as a text', async () => ({ code: '0' }), { ok: true }],
+      [
+        'code 1 with msg',
+        async () => ({ code: 1, msg: '该明细已装柜' }),
+        { ok: false, msg: '该明细已装柜' },
+      ],
+      ['no code, with msg', async () => ({ msg: '服务异常' }), { ok: false, msg: '服务异常' }],
+      ['data only', async () => ({ data: true }), { ok: false }],
+      ['an empty answer', async () => '', { ok: false }],
+      ['a failed request', () => Promise.reject(new Error('offline')), { ok: false }],
+    ])('%s', async (_name, answer, want) => {
+      const action = answer as Parameters<typeof serverDelete>[0]
+      expect(await serverDelete(action, [1, 2], 8001)).toEqual(want)
+    })
+
+    it('an answer without a code keeps the ticked rows and shows its message', async () => {
+      server.use(
+        http.delete(api('/logistics/lgt-receiving-goods/package/stockLine/delete'), () =>
+          HttpResponse.json({ msg: '服务异常' }),
+        ),
+      )
+      const w = table(stock, [{ id: 800151 }, { id: 800152 }])
+      await tick(w, 0)
+      await w.find('[data-testid="form-table-delete"]').trigger('click')
+      await flushPromises()
+      expect(rowsOf(w).map((r) => r.id)).toEqual([800151, 800152])
+      expect(toastTexts()).toEqual(['服务异常'])
+    })
   })
 
   it('copy appends the ticked rows, keys new, ticks unchanged; nothing ticked: a hint', async () => {

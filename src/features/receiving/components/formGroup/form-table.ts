@@ -4,7 +4,9 @@
  * in place). Server deletes go through the receiving API, their outcome decided here.
  */
 import { decimalOf, isZero, sumOf, toPlainText, type Decimal } from '@/kit/decimal'
+import { messageOf } from '@/app/request'
 import { receiveGoods } from '../../api'
+import { isAccepted } from '../../resend'
 import { plainCopy } from '../../utils'
 import type { Envelope, ReceiveColumn } from '../../types'
 import { copiedRow, isPresent, newRowKey } from './row-editor'
@@ -138,8 +140,9 @@ export function deleteActionOf(name: unknown) {
 export type DeleteOutcome = { ok: true } | { ok: false; msg?: string }
 
 /**
- * Deletes saved rows on the server with their ids joined by ",": code 0 (or no answer) is done,
- * another code refused; a failed request is failed (the request layer has told the user).
+ * Deletes saved rows on the server with their ids joined by ",": only code 0 is done; any other
+ * answer, one without a code included, is refused; a failed request is failed (the request layer
+ * has told the user).
  */
 export async function serverDelete(
   action: NonNullable<ReturnType<typeof deleteActionOf>>,
@@ -148,9 +151,8 @@ export async function serverDelete(
 ): Promise<DeleteOutcome> {
   try {
     const answer = await action({ idStr: ids.map(String).join(','), receivingGoodsId })
-    const code = answer?.code
-    if (code === undefined || code === null || Number(code) === 0) return { ok: true }
-    return { ok: false, msg: typeof answer.msg === 'string' ? answer.msg : undefined }
+    if (isAccepted(answer)) return { ok: true }
+    return { ok: false, msg: messageOf(answer) || undefined }
   } catch {
     return { ok: false }
   }
