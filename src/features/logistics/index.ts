@@ -34,7 +34,7 @@ export {
   dbReloadUpload,
   Base64Code,
   type UploadRun,
-  type YardPickCallback,
+  type LogisticsPickCallback,
 } from './upload/helpers'
 export { doAliClient, errorHandler } from './upload/ali'
 export {
@@ -44,7 +44,7 @@ export {
   type AliHolder,
 } from './upload/credentials'
 export { isStored } from './upload/field'
-export { yardUploadOptions, familyOptions, type UploadFamilyOptions } from './upload/options'
+export { logisticsUploadOptions, familyOptions, type UploadFamilyOptions } from './upload/options'
 export type * from './upload/types'
 export {
   getInitParams,
@@ -70,9 +70,9 @@ export {
 } from './form/checkbox'
 export { shownText, stepped, leftText, decimalsOf } from './form/number-box'
 export {
-  yardFormFamily,
-  yardSelectFamily,
-  yardCheckboxActions,
+  logisticsFormFamily,
+  logisticsSelectFamily,
+  logisticsCheckboxActions,
   formFamily,
   selectFamily,
   type FormFamily,

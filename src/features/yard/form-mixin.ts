@@ -18,7 +18,7 @@ import {
   stagedDataText,
   type FormGroupField,
   type FormValues,
-  type YardUploadItem,
+  type LogisticsUploadItem,
 } from '@/features/logistics'
 import { heapApi, isOk } from './api'
 import {
@@ -232,7 +232,7 @@ export function useFormMixin(
   /** Writes the staging row; told by the toast unless "preserved". Resolves whether it was written. */
   async function handleUpdateSqlCache(o: {
     params: FormValues
-    reqFile: YardUploadItem[]
+    reqFile: LogisticsUploadItem[]
     dbRootData: FormValues
     callback?: unknown
     updateType?: UpdateType
@@ -295,13 +295,13 @@ export function useFormMixin(
     const root = rootOf(row.root_data)
     const merged: FormValues = { ...staged, ...changes }
     const fields = row.file_field ? row.file_field.split(',') : []
-    const stagedItems: YardUploadItem[] = []
+    const stagedItems: LogisticsUploadItem[] = []
     for (const f of fields) {
-      const old = Array.isArray(staged[f]) ? (staged[f] as YardUploadItem[]) : []
+      const old = Array.isArray(staged[f]) ? (staged[f] as LogisticsUploadItem[]) : []
       stagedItems.push(...old)
       const list = merged[f]
       if (!Array.isArray(list)) continue
-      merged[f] = (list as YardUploadItem[]).map((item) => {
+      merged[f] = (list as LogisticsUploadItem[]).map((item) => {
         if (onDomain(item?.url)) return item
         const same = old.find((o) => o.key === item?.key)
         return same && (onDomain(same.url) || onDomain(same.enclosureUrl)) ? same : item

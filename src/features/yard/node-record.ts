@@ -12,7 +12,7 @@ import {
   isSameValue,
   type FormGroupField,
   type FormValues,
-  type YardUploadItem,
+  type LogisticsUploadItem,
 } from '@/features/logistics'
 import type { NodeRecord } from './types'
 
@@ -152,12 +152,12 @@ function uploadItems(
   server: NodeRecord | null,
   field: string,
   removable: string[],
-): YardUploadItem[] {
-  const list = Array.isArray(value) ? (value as YardUploadItem[]) : []
+): LogisticsUploadItem[] {
+  const list = Array.isArray(value) ? (value as LogisticsUploadItem[]) : []
   const serverList =
-    server && Array.isArray(server[field]) ? (server[field] as YardUploadItem[]) : []
+    server && Array.isArray(server[field]) ? (server[field] as LogisticsUploadItem[]) : []
   return list.map((raw) => {
-    const item = (raw && typeof raw === 'object' ? raw : {}) as YardUploadItem
+    const item = (raw && typeof raw === 'object' ? raw : {}) as LogisticsUploadItem
     let address: string
     if (record.cacheData) {
       address = isSigned(item.rootUrl)
@@ -186,7 +186,7 @@ function uploadItems(
       url: address,
       ossUrl: address,
       rootUrl: address,
-      type: (item.enclosureType as YardUploadItem['type']) || item.type,
+      type: (item.enclosureType as LogisticsUploadItem['type']) || item.type,
       name: (item.enclosureName as string | undefined) || item.name,
       compressStatus: stored,
       status: stored ? 'success' : 'error',
@@ -280,7 +280,7 @@ export function buildForm(
         value = joined(record.qcSubmitName, record.inspectionDate)
     }
     if (entry.type === 'upload' && Array.isArray(value) && value.length > 0) {
-      rootData[entry.field] = (value as YardUploadItem[]).map((i) => ({
+      rootData[entry.field] = (value as LogisticsUploadItem[]).map((i) => ({
         ...i,
         enclosureUrl: enclosureUrlOf(i.ossUrl),
       }))
@@ -296,7 +296,7 @@ export function initialValues(config: readonly FormGroupField[] | FormConfig): F
 }
 
 /** What `getChangeFields` gives for a configured form. */
-export type Changes = FormValues & { isNoPass?: boolean; peddingFiles?: YardUploadItem[] }
+export type Changes = FormValues & { isNoPass?: boolean; peddingFiles?: LogisticsUploadItem[] }
 
 /**
  * The changes of a configured form: each key of the form data whose value differs from the
@@ -327,7 +327,7 @@ export function changedFields(
   }
   if (isNoPass === true) {
     changes.isNoPass = true
-    changes.peddingFiles = (peddingFiles as YardUploadItem[] | undefined) ?? []
+    changes.peddingFiles = (peddingFiles as LogisticsUploadItem[] | undefined) ?? []
   }
   return changes
 }

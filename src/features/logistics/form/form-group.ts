@@ -5,7 +5,7 @@
 import { guid } from '@/kit/plugin'
 import { text } from '@/kit/basic/model'
 import { isStored } from '../upload/field'
-import type { YardUploadItem } from '../upload/types'
+import type { LogisticsUploadItem } from '../upload/types'
 import type { FormConfig, FormGroupField } from '../types'
 
 /** The form values, keyed by field. */
@@ -97,7 +97,7 @@ export function enclosureUrlOf(ossUrl: unknown): string | undefined {
 }
 
 /** An attachment as the form hands it to the server. */
-export interface EnclosureRecord extends YardUploadItem {
+export interface EnclosureRecord extends LogisticsUploadItem {
   enclosureType?: string
   enclosureName?: string
   enclosureUrl?: string
@@ -106,7 +106,7 @@ export interface EnclosureRecord extends YardUploadItem {
 }
 
 /** The record of an upload entry at position `index`. */
-export function toEnclosure(item: YardUploadItem, index: number): EnclosureRecord {
+export function toEnclosure(item: LogisticsUploadItem, index: number): EnclosureRecord {
   const record: EnclosureRecord = {
     ...item,
     enclosureType: item.type,
@@ -150,7 +150,7 @@ export function formatData(config: Config, values: FormValues): FormatResult {
     if (e.type !== 'upload' || !e.field) continue
     const list = values[e.field]
     if (!Array.isArray(list) || list.length === 0) continue
-    const records = (list as YardUploadItem[]).map(toEnclosure)
+    const records = (list as LogisticsUploadItem[]).map(toEnclosure)
     values[e.field] = records
     for (const r of records) if (r.isChange !== undefined) pending.push(r)
   }

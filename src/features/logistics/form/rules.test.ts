@@ -55,7 +55,7 @@ const up = (
   ossUrl,
   ...extra,
 })
-type YardItem = import('../upload/types').YardUploadItem
+type YardItem = import('../upload/types').LogisticsUploadItem
 const stored = `https://b.${ossProviderDomain}/yard/a.jpg`
 
 describe('form group values', () => {

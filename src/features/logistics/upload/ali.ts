@@ -12,14 +12,14 @@ import { bucketEndpoint } from '@/kit/oss/config'
 import { uploadFormFields, type AliClient } from '@/kit/oss/policy'
 import { logisticsStore } from '../store'
 import { AliInit, getFormDataParams, type AliHolder } from './credentials'
-import type { UploadResultCallback, YardUploadItem } from './types'
+import type { UploadResultCallback, LogisticsUploadItem } from './types'
 import type { UploadFamilyOptions } from './options'
 
 /** How a failed send is told. */
 export interface AliToastOptions {
   /** Icon of the failure toast; none by default. */
   icon?: 'none' | 'error'
-  /** Where the caller's family differs from the yard's. */
+  /** Where the caller's family differs from the common one. */
   family?: Partial<UploadFamilyOptions>
   /** With `givenClient`: what holds the client; a renewed client replaces it there. */
   holder?: AliHolder
@@ -68,11 +68,11 @@ export function safeToastText(prefix: string, body: unknown, client?: AliClient 
   return (prefix + text).slice(0, TOAST_LIMIT)
 }
 
-function find(lists: YardUploadItem[], key: string): YardUploadItem | undefined {
+function find(lists: LogisticsUploadItem[], key: string): LogisticsUploadItem | undefined {
   return lists.find((entry) => entry.key === key)
 }
 
-function isEndOf(lists: YardUploadItem[], key: string): boolean {
+function isEndOf(lists: LogisticsUploadItem[], key: string): boolean {
   return lists.length > 0 && lists[lists.length - 1].key === key
 }
 
@@ -80,8 +80,8 @@ function isEndOf(lists: YardUploadItem[], key: string): boolean {
  * The failure path of a send: marks the entry "error", lets the chain go on, then reports.
  */
 export function errorHandler(
-  item: YardUploadItem,
-  lists: YardUploadItem[],
+  item: LogisticsUploadItem,
+  lists: LogisticsUploadItem[],
   next?: () => void,
   callback?: UploadResultCallback,
 ): void {
@@ -143,9 +143,9 @@ function statusToast(
  */
 export async function doAliClient(
   given: AliClient | null | undefined,
-  item: YardUploadItem,
+  item: LogisticsUploadItem,
   key: string,
-  lists: YardUploadItem[],
+  lists: LogisticsUploadItem[],
   next?: () => void,
   callback?: UploadResultCallback,
   options: AliToastOptions = {},

@@ -1,9 +1,9 @@
 /** What the logistics forms count as a stored attachment. */
 import { ossProviderDomain } from '@/kit/oss/config'
-import type { YardUploadItem } from './types'
+import type { LogisticsUploadItem } from './types'
 
 /** Stored: a status other than "pedding" or "error", and an `ossUrl` on the storage domain. */
-export function isStored(item: YardUploadItem): boolean {
+export function isStored(item: LogisticsUploadItem): boolean {
   return (
     !!item.status &&
     item.status !== 'pedding' &&
