@@ -1,12 +1,12 @@
 /**
  * Where the form families built on the logistics form differ: one options record per control
- * whose defaults are the yard's. Another feature lays its own choices over them.
+ * whose defaults are the common form's (the yard uses them as they are). Another feature lays its
+ * own choices over them.
  */
 import type { Component } from 'vue'
-import { heapApi } from '../api'
+import { lookupApi } from '../lookups'
 import { getReceiveDictionary } from '../receive-sources'
-import type { FormConfig } from '../constants'
-import type { FormGroupField, RemoteRequest } from '../types'
+import type { FormConfig, FormGroupField, RemoteRequest } from '../types'
 import type { UploadFamilyOptions } from '../upload/options'
 import { formatData, getInitParams, type FormValues, type FunCheck } from './form-group'
 import {
@@ -43,8 +43,8 @@ export interface SelectFamily {
   searchDelayMs: number
 }
 
-/** The yard's dependence query: every dependence must have a value; an option gives its code. */
-function yardDependenceQuery(
+/** The common dependence query: every dependence must have a value; an option gives its code. */
+function commonDependenceQuery(
   dependence: readonly SelectDependence[],
   form: FormValues,
 ): Record<string, unknown> | null {
@@ -57,14 +57,14 @@ function yardDependenceQuery(
   return query
 }
 
-/** The yard's select family. */
-export const yardSelectFamily: Readonly<SelectFamily> = Object.freeze({
+/** The common select family. */
+export const logisticsSelectFamily: Readonly<SelectFamily> = Object.freeze({
   actions: Object.freeze({
-    getlookupValues: (q: Record<string, unknown>) => heapApi.getlookupValues(q),
-    lookupSpecs: (q: Record<string, unknown>) => heapApi.lookupSpecs(q),
-    getDictionary: (q: Record<string, unknown>) => heapApi.getDictionary(q),
+    getlookupValues: (q: Record<string, unknown>) => lookupApi.getlookupValues(q),
+    lookupSpecs: (q: Record<string, unknown>) => lookupApi.lookupSpecs(q),
+    getDictionary: (q: Record<string, unknown>) => lookupApi.getDictionary(q),
   }),
-  dependenceQuery: yardDependenceQuery,
+  dependenceQuery: commonDependenceQuery,
   blocked: (dependence: readonly SelectDependence[], form: FormValues) =>
     missingDependence([...dependence], form),
   tail: Object.freeze({}),
@@ -76,11 +76,11 @@ export const yardSelectFamily: Readonly<SelectFamily> = Object.freeze({
   searchDelayMs: 0,
 })
 
-/** The yard's checkbox sources. */
-export const yardCheckboxActions: Readonly<Record<string, OptionSourceFn>> = Object.freeze({
-  getDictionary: (q: Record<string, unknown>) => heapApi.getDictionary(q),
-  getlookupValues: (q: Record<string, unknown>) => heapApi.getlookupValues(q),
-  getHeapDictionary: (q: Record<string, unknown>) => heapApi.getHeapDictionary(q),
+/** The common checkbox sources. */
+export const logisticsCheckboxActions: Readonly<Record<string, OptionSourceFn>> = Object.freeze({
+  getDictionary: (q: Record<string, unknown>) => lookupApi.getDictionary(q),
+  getlookupValues: (q: Record<string, unknown>) => lookupApi.getlookupValues(q),
+  getHeapDictionary: (q: Record<string, unknown>) => lookupApi.getHeapDictionary(q),
   getReceiveDictionary: (q: Record<string, unknown>) =>
     getReceiveDictionary(q as { lookupType: string }),
 })
@@ -122,22 +122,37 @@ export interface FormFamily {
   hideZeroLabel: boolean
   /** The starting values of a configuration. */
   getInitParams(config: readonly FormGroupField[] | FormConfig): FormValues
-  /** The body of the form; the yard's turns upload lists into records in the values themselves. */
+  /** The body of the form; the common one turns upload lists into records in the values themselves. */
   formatData(config: readonly FormGroupField[] | FormConfig, values: FormValues): FormValues
   /** The control of "d-select" rows; without one they show nothing. */
   upSelect: Component | null
-  /** The function button's check in place of the yard's (required rules and return-air range). */
+  /** The function button's check in place of the common one (required rules and return-air range). */
   funCheck?(config: Config, values: FormValues): FunCheck
-  /** Writes a select's report into the values in place of the yard's (option in, dependents ""). */
+  /** Writes a select's report into the values in place of the common one (option in, dependents ""). */
   pick?(config: Config, values: FormValues, pick: SelectPick): void
   /** Told each change of a date or date-time picker, after the value is stored. */
   dateChanged?(values: FormValues, entry: FormGroupField, value: unknown): void
-  /** The select control in place of the yard's (its props plus `labelField`, the same events). */
+  /** The select control in place of the common one (its props plus `labelField`, the same events). */
   selectControl?: Component
-  /** The checkbox control in place of the yard's (its props, the same events). */
+  /** Further properties of each row's `selectControl` (laid over the form's own). */
+  selectProps?(entry: FormGroupField): Record<string, unknown>
+  /** The checkbox control in place of the common one (its props, the same events). */
   checkboxControl?: Component
-  /** How the upload field's family differs from the yard's. */
+  /** How the upload field's family differs from the common one. */
   uploadFamily?: Partial<UploadFamilyOptions>
+  /** The upload field in place of the logistics one (its props, the same "input" event). */
+  uploadControl?: Component
+  /** Told each change of a number box, range end or digit input (a digit input when left). */
+  numberChanged?(values: FormValues, field: string, value: unknown): void
+  /** Date pickers ask "请选择" followed by the row's label (else "请选择" alone). */
+  datePlaceholderWithLabel?: boolean
+  /**
+   * Writes a text typed into an input or a text area into the values in place of the form (it
+   * may keep it changed and set other values too); the box then shows what the field holds.
+   */
+  typed?(entry: FormGroupField, text: string, values: FormValues): void
+  /** The longest text a text area takes (no limit when absent). */
+  textMax?: number
   /** Range-number ends report every change as typed (else when left). */
   liveRange?: boolean
   /** false: the vent switch empties its field but locks no number box. */
@@ -147,13 +162,16 @@ export interface FormFamily {
   /** A disabled entry's number box drops its field background. */
   flatDisabledNumber?: boolean
   /** The display-condition test in place of the frame's. */
-  logicStatus?(values: FormValues, rule: { label: string; value?: unknown; logic?: string }): boolean
+  logicStatus?(
+    values: FormValues,
+    rule: { label: string; value?: unknown; logic?: string },
+  ): boolean
 }
 
-/** The yard's form group family. */
-export const yardFormFamily: Readonly<FormFamily> = Object.freeze({
-  select: yardSelectFamily,
-  checkboxActions: yardCheckboxActions,
+/** The common form group family. */
+export const logisticsFormFamily: Readonly<FormFamily> = Object.freeze({
+  select: logisticsSelectFamily,
+  checkboxActions: logisticsCheckboxActions,
   placeholderWithLabel: true,
   textareaOnBlur: false,
   requiredLabel: false,
@@ -165,13 +183,12 @@ export const yardFormFamily: Readonly<FormFamily> = Object.freeze({
   upSelect: null,
 })
 
-/** The yard's select family with the given choices laid over it. */
+/** The common select family with the given choices laid over it. */
 export function selectFamily(over?: Partial<SelectFamily>): SelectFamily {
-  return { ...yardSelectFamily, ...over }
+  return { ...logisticsSelectFamily, ...over }
 }
 
-/** The yard's form family with the given choices laid over it. */
+/** The common form family with the given choices laid over it. */
 export function formFamily(over?: Partial<FormFamily>): FormFamily {
-  return { ...yardFormFamily, ...over }
+  return { ...logisticsFormFamily, ...over }
 }
-

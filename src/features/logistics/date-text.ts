@@ -1,4 +1,4 @@
-/** The text of the yard's date field. */
+/** The text of the logistics date field, and the port search of the yard's header. */
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 

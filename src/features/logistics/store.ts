@@ -8,8 +8,8 @@ import { pinia } from '@/app/store'
 import { formatDate } from '@/app/util'
 import type { AliClient } from '@/kit/oss/policy'
 import { getReceiveFactory } from './receive-sources'
-import { heapApi } from './api'
-import { getFormDataParams } from './upload/ali'
+import { lookupApi } from './lookups'
+import { getFormDataParams } from './upload/credentials'
 import type { LookupOption } from './types'
 
 function shifted(days: number, from: Date = new Date()): string {
@@ -134,7 +134,7 @@ export const useLogisticsStore = defineStore('logistics', {
     /** Loads the port options; a failure keeps the previous list. */
     async getPortDischargeList(): Promise<void> {
       try {
-        const answer = await heapApi.getHeapDictionary({
+        const answer = await lookupApi.getHeapDictionary({
           current: 1,
           size: 100,
           search: 'portDischarge',

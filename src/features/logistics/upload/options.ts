@@ -1,6 +1,6 @@
 /**
- * Where the yard's and receiving's upload families differ: one options record whose defaults are
- * the yard's.
+ * Where the upload families of the logistics features differ: one options record whose defaults
+ * are the common family's (the yard's).
  */
 import cloudPicture from './imgs/cloud.svg'
 import videoPlaceholder from './imgs/play.svg'
@@ -17,21 +17,21 @@ export interface UploadFamilyOptions {
   videoPlaceholder: string
 }
 
-/** The yard's family. */
-export const yardUploadOptions: Readonly<UploadFamilyOptions> = Object.freeze({
+/** The common family. */
+export const logisticsUploadOptions: Readonly<UploadFamilyOptions> = Object.freeze({
   emptyOssUrl: true,
   toastIcon: 'none',
   cloudPicture,
   videoPlaceholder,
 })
 
-/** The yard's options with the given ones laid over them. */
+/** The common options with the given ones laid over them. */
 export function familyOptions(over?: Partial<UploadFamilyOptions>): UploadFamilyOptions {
-  return { ...yardUploadOptions, ...over }
+  return { ...logisticsUploadOptions, ...over }
 }
 
 /**
- * Where the container family differs. Each choice is optional: absent, the yard's way holds.
+ * Where the container family differs. Each choice is optional: absent, the common way holds.
  */
 export interface UploadFamilyOptions {
   // sending

@@ -12,19 +12,20 @@ import { setToken } from '@/app/storage'
 import { bucketEndpoint } from '@/kit/oss/config'
 import { toastTexts } from '@/test/helpers'
 import { logisticsStore } from '../store'
-import { AliInit, doAliClient, getFormDataParams } from './ali'
-import type { YardUploadItem } from './types'
+import { doAliClient } from './ali'
+import { AliInit, getFormDataParams } from './credentials'
+import type { LogisticsUploadItem } from './types'
 
 const files = () => service('media') as FakeMedia
 
-function item(key: string): YardUploadItem {
+function item(key: string): LogisticsUploadItem {
   const url = `files/${key}.jpg`
   files().files.set(url, new Blob([new Uint8Array(10)], { type: 'image/jpeg' }))
   return { key, url, name: `${key}.jpg`, status: 'pedding', ossUrl: '' }
 }
 
 /** Sends each item in turn the way the upload chain does, recording every report. */
-function chain(items: YardUploadItem[], lists: YardUploadItem[] = items) {
+function chain(items: LogisticsUploadItem[], lists: LogisticsUploadItem[] = items) {
   const reports: [string, string, boolean][] = []
   const done = new Promise<void>((resolve) => {
     const send = (i: number) => {

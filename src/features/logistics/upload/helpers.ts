@@ -1,7 +1,7 @@
 /**
  * The working half of the logistics upload family: picks become entries whose files are saved in
  * the app's files, each file is prepared (large photos and every video recompressed), named and
- * sent one after another through the yard's storage client, its status set on the list entry.
+ * sent one after another through the logistics storage client, its status set on the list entry.
  */
 import type { ChooseImageResult, ChooseVideoResult } from '@/platform/media'
 import { base64FromText } from '@/platform/crypto'
@@ -16,30 +16,31 @@ import {
 } from '@/kit/upload/helpers'
 import { keyExtension, lastSegment } from '@/kit/upload/rules'
 import type { UploadItem, UploadKind } from '@/kit/upload/types'
-import { doAliClient, errorHandler, type AliHolder } from './ali'
+import { doAliClient, errorHandler } from './ali'
+import type { AliHolder } from './credentials'
 import { familyOptions, type UploadFamilyOptions } from './options'
-import type { UploadResultCallback, YardUploadItem } from './types'
+import type { UploadResultCallback, LogisticsUploadItem } from './types'
 
 export { fileUrlType } from '@/kit/upload/rules'
 
 /** JPEG quality of a recompressed photo. */
-export const YARD_COMPRESS_QUALITY = 20
+export const COMPRESS_QUALITY = 20
 
 /** Called with the entries of a pick and their kind. */
-export type YardPickCallback = (items: YardUploadItem[], kind: UploadKind) => void
+export type LogisticsPickCallback = (items: LogisticsUploadItem[], kind: UploadKind) => void
 
-function toYardItem(entry: UploadItem, family: UploadFamilyOptions): YardUploadItem {
+function toLogisticsItem(entry: UploadItem, family: UploadFamilyOptions): LogisticsUploadItem {
   const { $$key, status: _status, ...fields } = entry
-  const item: YardUploadItem = { ...fields, status: 'pedding', key: String($$key) }
+  const item: LogisticsUploadItem = { ...fields, status: 'pedding', key: String($$key) }
   if (family.emptyOssUrl) item.ossUrl = ''
   return item
 }
 
-function asYardItems(callback: YardPickCallback, family?: Partial<UploadFamilyOptions>) {
+function asLogisticsItems(callback: LogisticsPickCallback, family?: Partial<UploadFamilyOptions>) {
   const f = familyOptions(family)
   return (entries: UploadItem[], kind: UploadKind) =>
     callback(
-      entries.map((e) => toYardItem(e, f)),
+      entries.map((e) => toLogisticsItem(e, f)),
       kind,
     )
 }
@@ -50,19 +51,19 @@ function asYardItems(callback: YardPickCallback, family?: Partial<UploadFamilyOp
  */
 export function formatImage(
   res: ChooseImageResult,
-  callback: YardPickCallback,
+  callback: LogisticsPickCallback,
   family?: Partial<UploadFamilyOptions>,
 ): Promise<void> {
-  return kitFormatImage(res, asYardItems(callback, family))
+  return kitFormatImage(res, asLogisticsItems(callback, family))
 }
 
 /** Saves a picked video into the app's files and calls back with its one entry. */
 export function formatVideo(
   res: ChooseVideoResult,
-  callback: YardPickCallback,
+  callback: LogisticsPickCallback,
   family?: Partial<UploadFamilyOptions>,
 ): Promise<void> {
-  return kitFormatVideo(res, asYardItems(callback, family))
+  return kitFormatVideo(res, asLogisticsItems(callback, family))
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -89,23 +90,23 @@ export function getRandomName(
   return `${folder}/${env}/${d.getFullYear()}${two(d.getMonth() + 1)}/${id}_${now}.${ext}`
 }
 
-const keyOf = (item: YardUploadItem, family?: Partial<UploadFamilyOptions>) =>
+const keyOf = (item: LogisticsUploadItem, family?: Partial<UploadFamilyOptions>) =>
   getRandomName(item, undefined, undefined, undefined, family)
 
-const preparePhoto = (item: YardUploadItem, family?: Partial<UploadFamilyOptions>) =>
-  compressPhoto(item, YARD_COMPRESS_QUALITY, 1, family?.compressAboveBytes)
-const prepareVideo = (item: YardUploadItem) => compressVideoFile(item)
+const preparePhoto = (item: LogisticsUploadItem, family?: Partial<UploadFamilyOptions>) =>
+  compressPhoto(item, COMPRESS_QUALITY, 1, family?.compressAboveBytes)
+const prepareVideo = (item: LogisticsUploadItem) => compressVideoFile(item)
 
 /** What an upload run is given. */
 export interface UploadRun {
   /** The entries to send. */
-  args: YardUploadItem[]
+  args: LogisticsUploadItem[]
   /** The list whose entries get the status changes. */
-  lists: YardUploadItem[]
+  lists: LogisticsUploadItem[]
   /** First position in `args`. */
   index?: number
   /** Called with each entry after its send. */
-  callback?: (item: YardUploadItem) => void
+  callback?: (item: LogisticsUploadItem) => void
   /** Callers pass the logistics store's client; the send takes the store's current one. */
   client?: AliClient | null
   dbCallback?: UploadResultCallback
@@ -114,7 +115,7 @@ export interface UploadRun {
   holder?: AliHolder
 }
 
-type Kind = (item: YardUploadItem) => UploadKind
+type Kind = (item: LogisticsUploadItem) => UploadKind
 
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
@@ -169,8 +170,8 @@ export function uploadFile(run: UploadRun): Promise<void> {
 
 /** Prepares and sends one video on its own, outside any chain. */
 export async function videoCompress(
-  item: YardUploadItem,
-  lists: YardUploadItem[],
+  item: LogisticsUploadItem,
+  lists: LogisticsUploadItem[],
   client?: AliClient | null,
   dbCallback?: UploadResultCallback,
   family?: Partial<UploadFamilyOptions>,
@@ -194,8 +195,8 @@ export async function videoCompress(
 
 /** Sends an entry again when it is "error" or "pedding" and still in `lists`. */
 export async function reloadUpload(
-  item: YardUploadItem,
-  lists: YardUploadItem[],
+  item: LogisticsUploadItem,
+  lists: LogisticsUploadItem[],
   client?: AliClient | null,
   dbCallback?: UploadResultCallback,
   family?: Partial<UploadFamilyOptions>,
@@ -211,7 +212,7 @@ export async function reloadUpload(
 
 /** Sends every entry of the list again, stored ones included, each under a new object key. */
 export function dbReloadUpload(
-  list: YardUploadItem[],
+  list: LogisticsUploadItem[],
   client?: AliClient | null,
   dbCallback?: UploadResultCallback,
   family?: Partial<UploadFamilyOptions>,

@@ -17,12 +17,12 @@ import {
   uploadFile,
   uploadImage,
 } from './helpers'
-import type { YardUploadItem } from './types'
+import type { LogisticsUploadItem } from './types'
 
 const media = () => service('media') as FakeMedia
 
 /** An entry whose saved file has `size` bytes. */
-function saved(name: string, size = 1000, type: 'image' | 'video' = 'image'): YardUploadItem {
+function saved(name: string, size = 1000, type: 'image' | 'video' = 'image'): LogisticsUploadItem {
   const path = `files/${name}`
   media().files.set(path, bytes(size, type === 'image' ? 'image/jpeg' : 'video/mp4'))
   return { key: name, type, url: path, rootUrl: path, thumb: path, status: 'pedding', ossUrl: '' }
@@ -144,7 +144,7 @@ describe('picks', () => {
       { name: 'c.jpg', size: 10 },
     ])
     media().failSave.add('b.jpg')
-    let got: YardUploadItem[] = []
+    let got: LogisticsUploadItem[] = []
     await formatImage(await media().chooseImage({ count: 9 }), (items) => (got = items))
     expect(got.map((i) => [i.name, i.status, i.ossUrl, i.compressStatus])).toEqual([
       ['a.jpg', 'pedding', '', false],
@@ -158,7 +158,7 @@ describe('picks', () => {
 
   it("receiving's entries carry no ossUrl until stored", async () => {
     media().queueImages([{ name: 'a.jpg', size: 10 }])
-    let got: YardUploadItem[] = []
+    let got: LogisticsUploadItem[] = []
     await formatImage(await media().chooseImage(), (items) => (got = items), {
       emptyOssUrl: false,
     })

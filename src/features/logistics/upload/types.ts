@@ -1,13 +1,13 @@
 /** What the logistics upload family keeps per file. */
 
 /** "pedding" (spelled as stored): not yet stored; "success": stored; "error": the last send failed. */
-export type YardUploadStatus = 'pedding' | 'success' | 'error'
+export type LogisticsUploadStatus = 'pedding' | 'success' | 'error'
 
 /**
  * One attachment entry of a logistics form. The form's list owns it; the upload steps change it
  * in place, found by `key`. Entries read back from the server carry its fields as well.
  */
-export interface YardUploadItem {
+export interface LogisticsUploadItem {
   /** The client key by which every step finds the entry in its list. */
   key: string
   /** Local address of the prepared file to send. */
@@ -18,7 +18,7 @@ export interface YardUploadItem {
   name?: string
   size?: number
   type?: 'image' | 'video'
-  status?: YardUploadStatus
+  status?: LogisticsUploadStatus
   /** True once the entry's send has started. */
   compressStatus?: boolean
   /** The stored address: endpoint + "/" + object key, no query. */
@@ -36,6 +36,6 @@ export interface UploadResultInfo {
 /** Hears the outcome of each send. */
 export type UploadResultCallback = (
   status: 'success' | 'error',
-  item: YardUploadItem,
+  item: LogisticsUploadItem,
   info: UploadResultInfo,
 ) => void

@@ -1,27 +1,25 @@
 /**
- * The object-storage client of the logistics upload family: temporary credentials from the
- * inspection server, a policy signed for 24 hours, and one prepared file sent per call, its
- * outcome recorded on the caller's list entry (found by `key`).
+ * The object-storage sends of the logistics upload family: one prepared file sent per call under
+ * the client of the store (or of its holder), its outcome recorded on the caller's list entry
+ * (found by `key`).
  */
 import { HttpNoAnswerError, http } from '@/platform/http'
 import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
-import { HttpRequest } from '@/app/http-request'
-import { APP_BASE_API } from '@/app/env'
 import { isAbroad } from '@/app/region'
 import { refusalText } from '@/kit/upload/helpers'
 import { bucketEndpoint } from '@/kit/oss/config'
-import { QC_CREDENTIALS_PATH, credentialsOf } from '@/kit/oss/oss-policy'
-import { buildClient, uploadFormFields, type AliClient } from '@/kit/oss/policy'
+import { uploadFormFields, type AliClient } from '@/kit/oss/policy'
 import { logisticsStore } from '../store'
-import type { UploadResultCallback, YardUploadItem } from './types'
+import { AliInit, getFormDataParams, type AliHolder } from './credentials'
+import type { UploadResultCallback, LogisticsUploadItem } from './types'
 import type { UploadFamilyOptions } from './options'
 
 /** How a failed send is told. */
 export interface AliToastOptions {
   /** Icon of the failure toast; none by default. */
   icon?: 'none' | 'error'
-  /** Where the caller's family differs from the yard's. */
+  /** Where the caller's family differs from the common one. */
   family?: Partial<UploadFamilyOptions>
   /** With `givenClient`: what holds the client; a renewed client replaces it there. */
   holder?: AliHolder
@@ -29,50 +27,6 @@ export interface AliToastOptions {
 
 const TOAST_MS = 2000
 const TOAST_LIMIT = 200
-
-/** The storage's bucket naming rule: 3 to 63 lower-case letters, digits and hyphens. */
-const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/
-
-/** A bucket name as a family accepts it: outside the naming rule, with `strictBucketName`, none. */
-export function acceptedBucketName(name: string, family?: Partial<UploadFamilyOptions>): string {
-  return !family?.strictBucketName || BUCKET_NAME.test(name) ? name : ''
-}
-
-/**
- * Fetches temporary credentials and signs a client for 24 hours (the family's lifetime). The
- * secret only signs: it is never kept, stored or logged. Rejects when the request fails; an
- * answer without credentials rejects too, unless the family tells of it (`noBucketToast`): then
- * the client has no bucket and each send tells it.
- */
-export async function getFormDataParams(family?: Partial<UploadFamilyOptions>): Promise<AliClient> {
-  const answer = await HttpRequest.getInstance().post<unknown>(
-    APP_BASE_API + QC_CREDENTIALS_PATH,
-    {},
-  )
-  const { credentials, bucketName } = credentialsOf(answer?.data)
-  if (!credentials && !family?.noBucketToast) {
-    throw new Error('no storage credentials in the answer')
-  }
-  const bucket = acceptedBucketName(bucketName, family)
-  return buildClient(bucket ? credentials : null, bucket, Date.now(), family?.policyLifetimeMs)
-}
-
-/** What holds a client. */
-export interface AliHolder {
-  AliClient?: AliClient | null
-}
-
-/** Sets the holder's client to a fresh one; a failure leaves it as it was. */
-export async function AliInit(
-  holder: AliHolder,
-  family?: Partial<UploadFamilyOptions>,
-): Promise<void> {
-  try {
-    holder.AliClient = await getFormDataParams(family)
-  } catch {
-    // the credentials request has told the user
-  }
-}
 
 const SECRET_TAGS = [
   'OSSAccessKeyId',
@@ -114,11 +68,11 @@ export function safeToastText(prefix: string, body: unknown, client?: AliClient 
   return (prefix + text).slice(0, TOAST_LIMIT)
 }
 
-function find(lists: YardUploadItem[], key: string): YardUploadItem | undefined {
+function find(lists: LogisticsUploadItem[], key: string): LogisticsUploadItem | undefined {
   return lists.find((entry) => entry.key === key)
 }
 
-function isEndOf(lists: YardUploadItem[], key: string): boolean {
+function isEndOf(lists: LogisticsUploadItem[], key: string): boolean {
   return lists.length > 0 && lists[lists.length - 1].key === key
 }
 
@@ -126,8 +80,8 @@ function isEndOf(lists: YardUploadItem[], key: string): boolean {
  * The failure path of a send: marks the entry "error", lets the chain go on, then reports.
  */
 export function errorHandler(
-  item: YardUploadItem,
-  lists: YardUploadItem[],
+  item: LogisticsUploadItem,
+  lists: LogisticsUploadItem[],
   next?: () => void,
   callback?: UploadResultCallback,
 ): void {
@@ -189,9 +143,9 @@ function statusToast(
  */
 export async function doAliClient(
   given: AliClient | null | undefined,
-  item: YardUploadItem,
+  item: LogisticsUploadItem,
   key: string,
-  lists: YardUploadItem[],
+  lists: LogisticsUploadItem[],
   next?: () => void,
   callback?: UploadResultCallback,
   options: AliToastOptions = {},

@@ -1,9 +1,11 @@
 /**
  * The option loading of the logistics select: fixed lists, whole lists searched locally, and
- * pages appended in order. Every reset starts a generation; an answer of an older one is dropped.
+ * pages appended in order through the kit's pager. Every reset starts a generation; an answer of
+ * an older one is dropped.
  */
 import { answerRecords, filterOptions } from '@/kit/form/select-logic'
 import type { SelectOption } from '@/kit/form/types'
+import { createPager, type PageAnswer, type Pager } from '@/kit/paging'
 
 /** A source of options: one query, the answer's `data`. */
 export type OptionSourceFn = (query: Record<string, unknown>) => Promise<unknown>
@@ -75,16 +77,22 @@ export function missingDependence(
   return !!dependence?.length && dependence.some((d) => !form[d.field])
 }
 
+type Option = Record<string, unknown>
+
 /** The select's loading state machine. */
 export class SelectLoader {
-  options: Record<string, unknown>[] = []
-  whole: Record<string, unknown>[] = []
+  options: Option[] = []
+  whole: Option[] = []
   status: LoadStatus = 'more'
   paging = true
-  current = 1
-  pages: number | undefined
   search = ''
   private generation = 0
+  // a failed page ends the paging until the next reset: the request layer has said why
+  private readonly pager: Pager<Option> = createPager<Option>({
+    size: null,
+    fetch: (p) => this.page(p.current),
+    onFail: () => 'no-more',
+  })
 
   constructor(
     private config: () => SelectLoaderConfig,
@@ -93,12 +101,56 @@ export class SelectLoader {
     private changed: () => void = () => undefined,
   ) {}
 
+  /** The page the options end with. */
+  get current(): number {
+    return this.pager.params.current
+  }
+
   /** Empties the shown options and goes back to page 1 (a dependence changed). */
   clear(): void {
     this.generation += 1
+    this.pager.reset()
     this.options = []
-    this.current = 1
     this.changed()
+  }
+
+  /** Asks the source for one page, in the shape the pager pages: records and a page count. */
+  private async page(current: number): Promise<PageAnswer<Option>> {
+    const c = this.config()
+    const source = this.source()
+    const query: Record<string, unknown> = { current }
+    if (c.remoteSearchKey && this.search !== '') query[c.remoteSearchKey] = this.search
+    Object.assign(query, c.params, this.dependence(), c.tail)
+    const answer = await source!(query)
+    // the whole list at once: one page, however the source counts
+    if (c.onePage) return { records: answerRecords(answer) as Option[], pages: 1 }
+    if (c.stopPullUpLoading) {
+      const list = c.eitherShape ? answerRecords(answer) : Array.isArray(answer) ? answer : []
+      return { records: list as Option[], pages: 1 }
+    }
+    const records = (
+      Array.isArray(answer) && !c.eitherShape ? [] : answerRecords(answer)
+    ) as Option[]
+    const pages = (answer as { pages?: unknown } | null)?.pages
+    return { records, pages: typeof pages === 'number' ? pages : 1 }
+  }
+
+  /** Runs one page through the pager and takes what it holds after, unless a reset came between. */
+  private async ask(page: number): Promise<void> {
+    const generation = this.generation
+    this.status = 'loading'
+    this.changed()
+    const applied = await this.pager.loadPage(page)
+    if (generation !== this.generation) return
+    const c = this.config()
+    if (applied) {
+      this.options = [...this.pager.list]
+      if (c.onePage || c.stopPullUpLoading) this.whole = [...this.options]
+      if (c.stopPullUpLoading) this.paging = false
+    }
+    this.status = this.pager.loadStatus
+    this.changed()
+    if (applied && c.onePage) c.filled?.(true)
   }
 
   /** Loads (from page 1 with `reset`). */
@@ -114,14 +166,14 @@ export class SelectLoader {
     }
     if (reset) {
       this.generation += 1
-      this.current = 1
+      this.pager.reset()
       this.options = []
       this.changed()
     }
     if (c.onePage) this.paging = false
     if (c.local) {
       const generation = this.generation
-      let stored: Record<string, unknown>[] | null | undefined
+      let stored: Option[] | null | undefined
       try {
         stored = await c.local()
       } catch {
@@ -137,62 +189,17 @@ export class SelectLoader {
         return
       }
     }
-    const deps = this.dependence()
-    const source = this.source()
-    if (!deps || !source) return
-    const query: Record<string, unknown> = { current: this.current }
-    if (c.remoteSearchKey && this.search !== '') query[c.remoteSearchKey] = this.search
-    Object.assign(query, c.params, deps, c.tail)
-    const generation = this.generation
-    this.status = 'loading'
-    this.changed()
-    let answer: unknown
-    try {
-      answer = await source(query)
-    } catch {
-      if (generation === this.generation) {
-        this.status = 'no-more'
-        this.changed()
-      }
-      return
-    }
-    if (generation !== this.generation) return
-    if (c.onePage) {
-      if (Array.isArray(answer)) this.options = [...(answer as Record<string, unknown>[])]
-      else this.options = [...this.options, ...(answerRecords(answer) as Record<string, unknown>[])]
-      this.whole = [...this.options]
-      this.status = 'no-more'
-      this.changed()
-      c.filled?.(true)
-      return
-    }
-    if (c.stopPullUpLoading) {
-      const list = (
-        c.eitherShape ? answerRecords(answer) : Array.isArray(answer) ? answer : []
-      ) as Record<string, unknown>[]
-      this.options = [...list]
-      this.whole = [...list]
-      this.status = 'no-more'
-      this.paging = false
-    } else {
-      this.status = 'more'
-      const records = (
-        Array.isArray(answer) && !c.eitherShape ? [] : answerRecords(answer)
-      ) as Record<string, unknown>[]
-      this.options = [...this.options, ...records]
-      const pages = (answer as { pages?: unknown } | null)?.pages
-      this.pages = typeof pages === 'number' ? pages : undefined
-      if (!(Number(this.pages) > this.current)) this.status = 'no-more'
-    }
-    this.changed()
+    if (!this.dependence() || !this.source()) return
+    await this.ask(reset || this.pager.pages === 0 ? 1 : this.pager.params.current)
   }
 
   /** The next page, unless every page is there. */
   async more(): Promise<void> {
     const c = this.config()
     if (this.status === 'no-more' || c.enums || c.onePage) return
-    this.current += 1
-    await this.load(false)
+    if (!this.dependence() || !this.source()) return
+    if (this.pager.busy || !(this.pager.pages > this.pager.params.current)) return
+    await this.ask(this.pager.params.current + 1)
   }
 
   /** Shows the whole list again (after a choice). */
@@ -207,7 +214,6 @@ export class SelectLoader {
     if (c.onePage) {
       // a load in flight still fills; the list is filtered here, never asked again
       this.search = text
-      this.current = 1
       this.options = filterOptions(this.whole as SelectOption[], text, c.labelKey)
       this.changed()
       return
@@ -215,7 +221,7 @@ export class SelectLoader {
     if (c.enums) return this.load(true)
     this.search = text
     this.generation += 1
-    this.current = 1
+    this.pager.reset()
     this.options = []
     if (this.paging) return this.load(false)
     this.options = filterOptions(this.whole as SelectOption[], text, c.labelKey)

@@ -1,21 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { fakeDevice } from '@/platform/device'
-import popupSelect from './popupSelect.vue'
-
-vi.mock('@/platform/navigation', async () => (await import('../testing')).navigationMock())
+import QovPopupSelect from './QovPopupSelect.vue'
 
 const pallets = [{ palletNo: '10000001' }, { palletNo: '10000002' }]
 
 type Handle = { open(): void; defaultSelected(o: unknown, notify?: boolean): void }
 
 async function opened(props: Record<string, unknown> = {}) {
-  const w = mount(popupSelect, {
+  const w = mount(QovPopupSelect, {
     props: {
       props: { label: 'palletNo', value: 'palletNo' },
       options: pallets,
       hasClearIcon: true,
+      isInput: true,
       ...props,
     },
     attachTo: 'body',
@@ -25,11 +24,11 @@ async function opened(props: Record<string, unknown> = {}) {
   return w
 }
 
-const input = (w: ReturnType<typeof mount>) => w.find('.kiwi-select__input input')
+const input = (w: ReturnType<typeof mount>) => w.find('.qov-popup-select__input input')
 const confirmButton = (w: ReturnType<typeof mount>) =>
   w.findAll('button').find((b) => b.text() === '确定')!
 
-describe('the kiwi popup select', () => {
+describe('the popup select with its input row', () => {
   it('"确定" closes and hands the typed text, or "", without choosing', async () => {
     const w = await opened()
     await confirmButton(w).trigger('click')
@@ -42,31 +41,31 @@ describe('the kiwi popup select', () => {
     expect(w.emitted('selectInput')?.at(-1)).toEqual(['12345678'])
     expect(w.emitted('selected')).toBeUndefined()
     expect(w.emitted('close')).toBeUndefined()
-    expect(w.find('.kiwi-select__text').text()).toBe('请选择')
+    expect(w.find('.qov-popup-select__text').text()).toBe('请选择')
   })
 
   it('a tap chooses and fills the input; a re-tap clears; the clear mark empties the input', async () => {
     const w = await opened()
-    await w.findAll('.kiwi-select__row')[1]!.trigger('click')
+    await w.findAll('.qov-popup-select__row')[1]!.trigger('click')
     expect(w.emitted('selected')).toEqual([[pallets[1], { isOperateSelect: true }]])
     expect(w.emitted('close')).toHaveLength(1)
     ;(w.vm as unknown as Handle).open()
     await flushPromises()
     expect((input(w).element as HTMLInputElement).value).toBe('10000002')
-    await w.findAll('.kiwi-select__row')[1]!.trigger('click')
+    await w.findAll('.qov-popup-select__row')[1]!.trigger('click')
     expect(w.emitted('selected')?.at(-1)).toEqual([null, { isOperateSelect: true }])
 
     ;(w.vm as unknown as Handle).defaultSelected(pallets[0])
     expect(w.emitted('selected')?.at(-1)).toEqual([pallets[0]])
     await flushPromises()
-    await w.find('.kiwi-select__clear').trigger('click')
+    await w.find('.qov-popup-select__clear').trigger('click')
     expect(w.emitted('selected')?.at(-1)).toEqual([null, { isOperateSelect: true }])
     expect((input(w).element as HTMLInputElement).value).toBe('')
   })
 
   it('asks for nothing at the end of a list in "no-more"', async () => {
     const w = await opened({ loadingStatus: 'no-more' })
-    const list = w.find('.kiwi-select__list')
+    const list = w.find('.qov-popup-select__list')
     expect(list.exists()).toBe(true)
     Object.defineProperties(list.element, {
       scrollHeight: { value: 1000 },
@@ -86,16 +85,16 @@ describe('the kiwi popup select', () => {
 
   it('disabled: greyed, no icon, does not open; the list follows the window height', async () => {
     setPlatform({ device: fakeDevice({ windowHeight: 500 }) })
-    const w = mount(popupSelect, {
-      props: { hasClearIcon: true, disabled: true },
+    const w = mount(QovPopupSelect, {
+      props: { hasClearIcon: true, disabled: true, isInput: true },
       attachTo: 'body',
     })
-    expect(w.find('.kiwi-select__icon').exists()).toBe(false)
-    await w.find('.kiwi-select__text').trigger('click')
+    expect(w.find('.qov-popup-select__icon').exists()).toBe(false)
+    await w.find('.qov-popup-select__text').trigger('click')
     await flushPromises()
-    expect(w.find('.kiwi-select__list').exists()).toBe(false)
+    expect(w.find('.qov-popup-select__list').exists()).toBe(false)
     setPlatform({ device: fakeDevice({ windowHeight: 800 }) })
     const tall = await opened()
-    expect(tall.find('.kiwi-select__list').attributes('style')).toContain('height: 520px')
+    expect(tall.find('.qov-popup-select__list').attributes('style')).toContain('height: 520px')
   })
 })

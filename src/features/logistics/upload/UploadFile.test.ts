@@ -10,13 +10,14 @@ import { ossProviderDomain } from '@/kit/oss/config'
 import QovButton from '@/kit/basic/QovButton.vue'
 import { logisticsStore } from '../store'
 import UploadFile from './UploadFile.vue'
-import { isStored, photoPreview } from './field'
-import type { YardUploadItem } from './types'
+import { photoPreview } from '@/kit/upload/field'
+import { isStored } from './field'
+import type { LogisticsUploadItem } from './types'
 
 const media = () => service('media') as FakeMedia
 const ui = () => service('ui') as FakeUi
 
-const stored = (n: number, ext = 'jpg'): YardUploadItem => ({
+const stored = (n: number, ext = 'jpg'): LogisticsUploadItem => ({
   key: `k${n}`,
   url: `https://b.${ossProviderDomain}/yard/p${n}.${ext}`,
   ossUrl: `https://b.${ossProviderDomain}/yard/p${n}.${ext}`,
@@ -53,7 +54,7 @@ describe('cl-upload', () => {
   })
 
   it('adds picks to the bound list at once and sends them', async () => {
-    const value: YardUploadItem[] = []
+    const value: LogisticsUploadItem[] = []
     const w = mountField({ value })
     media().queueImages([
       { name: 'a.jpg', size: 10 },
@@ -138,15 +139,15 @@ describe('cl-upload', () => {
   })
 
   it('tells pending entries and sends a failed one again', async () => {
-    const value: YardUploadItem[] = [{ ...stored(1), status: 'pedding' }]
+    const value: LogisticsUploadItem[] = [{ ...stored(1), status: 'pedding' }]
     const w = mountField({ value })
     const vm = w.vm as unknown as {
       isPedding(): boolean
-      reloadUpload(item: YardUploadItem): Promise<void>
+      reloadUpload(item: LogisticsUploadItem): Promise<void>
     }
     expect(vm.isPedding()).toBe(true)
     media().files.set('files/a.jpg', new Blob([new Uint8Array(5)]))
-    const failed: YardUploadItem = {
+    const failed: LogisticsUploadItem = {
       key: 'e1',
       url: 'files/a.jpg',
       rootUrl: 'files/a.jpg',
@@ -164,7 +165,7 @@ describe('cl-upload', () => {
 
 describe('field rules', () => {
   const p = (n: number) => stored(n)
-  const v = (n: number): YardUploadItem => ({ ...stored(n, 'mp4') })
+  const v = (n: number): LogisticsUploadItem => ({ ...stored(n, 'mp4') })
   it('previews the photos only, at the tapped one', () => {
     const list = [p(1), v(2), p(3), { ...p(4), type: 'video' as const }, p(5), p(6), v(7), p(8)]
     expect(photoPreview(list, list[4])).toEqual({
@@ -181,7 +182,7 @@ describe('field rules', () => {
     [{ status: 'success', ossUrl: 'https://elsewhere.example/x' }, false],
     [{ ossUrl: `https://b.${ossProviderDomain}/x` }, false],
   ])('%j stored: %s', (item, yes) => {
-    expect(isStored({ key: 'k', ...(item as Partial<YardUploadItem>) })).toBe(yes)
+    expect(isStored({ key: 'k', ...(item as Partial<LogisticsUploadItem>) })).toBe(yes)
   })
 })
 

@@ -3,10 +3,10 @@
  * request body with upload lists turned into enclosure records.
  */
 import { guid } from '@/kit/plugin'
+import { text } from '@/kit/basic/model'
 import { isStored } from '../upload/field'
-import type { YardUploadItem } from '../upload/types'
-import type { FormConfig } from '../constants'
-import type { FormGroupField } from '../types'
+import type { LogisticsUploadItem } from '../upload/types'
+import type { FormConfig, FormGroupField } from '../types'
 
 /** The form values, keyed by field. */
 export type FormValues = Record<string, unknown>
@@ -42,6 +42,16 @@ export function isEmptyValue(v: unknown): boolean {
   if (Array.isArray(v)) return v.length === 0
   if (typeof v === 'object') return Object.keys(v).length === 0
   return false
+}
+
+/**
+ * The comparison rule of the node forms: objects, lists and null compare by their JSON text,
+ * anything else as text (so 3 and "3" are the same, and a missing value equals "").
+ */
+export function isSameValue(formValue: unknown, baseline: unknown): boolean {
+  if (formValue === null || typeof formValue === 'object')
+    return JSON.stringify(formValue) === JSON.stringify(baseline ?? '')
+  return text(formValue) === text(baseline)
 }
 
 const filled = (v: unknown): boolean => !!v || v === 0
@@ -87,7 +97,7 @@ export function enclosureUrlOf(ossUrl: unknown): string | undefined {
 }
 
 /** An attachment as the form hands it to the server. */
-export interface EnclosureRecord extends YardUploadItem {
+export interface EnclosureRecord extends LogisticsUploadItem {
   enclosureType?: string
   enclosureName?: string
   enclosureUrl?: string
@@ -96,7 +106,7 @@ export interface EnclosureRecord extends YardUploadItem {
 }
 
 /** The record of an upload entry at position `index`. */
-export function toEnclosure(item: YardUploadItem, index: number): EnclosureRecord {
+export function toEnclosure(item: LogisticsUploadItem, index: number): EnclosureRecord {
   const record: EnclosureRecord = {
     ...item,
     enclosureType: item.type,
@@ -140,7 +150,7 @@ export function formatData(config: Config, values: FormValues): FormatResult {
     if (e.type !== 'upload' || !e.field) continue
     const list = values[e.field]
     if (!Array.isArray(list) || list.length === 0) continue
-    const records = (list as YardUploadItem[]).map(toEnclosure)
+    const records = (list as LogisticsUploadItem[]).map(toEnclosure)
     values[e.field] = records
     for (const r of records) if (r.isChange !== undefined) pending.push(r)
   }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ossProviderDomain } from '@/kit/oss/config'
-import { trianFormConfig } from '../constants'
 import type { FormGroupField } from '../types'
 import { chosenOf, confirmText, isChipChosen, reported, toggleChip } from './checkbox'
-import { formatData, funCheck, getInitParams } from './form-group'
+import { formatData, funCheck, getInitParams, isSameValue } from './form-group'
 import { leftText, shownText, stepped } from './number-box'
 import { SelectLoader, dependenceValue, missingDependence } from './select-loader'
 
@@ -56,7 +55,7 @@ const up = (
   ossUrl,
   ...extra,
 })
-type YardItem = import('../upload/types').YardUploadItem
+type YardItem = import('../upload/types').LogisticsUploadItem
 const stored = `https://b.${ossProviderDomain}/yard/a.jpg`
 
 describe('form group values', () => {
@@ -129,33 +128,14 @@ describe('form group values', () => {
   })
 
   it.each([
-    [
-      {},
-      ['设定温度（℃）不能为空', '风口（%）不能为空', '实际流向不能为空', '附件列表不能为空'],
-      true,
-    ],
-    [
-      { inletTemperature: 0, windGap: '0', actualFlowDirection: 'WH', departEnclosureList: [{}] },
-      [],
-      true,
-    ],
-    [
-      {
-        inletTemperature: 1,
-        windGap: 5,
-        actualFlowDirection: 'WH',
-        departEnclosureList: [{}],
-        returnTemperatureStart: 0,
-        returnTemperatureEnd: '0',
-      },
-      [],
-      false,
-    ],
-  ])('the function button on %j', (values, messages, showError) => {
-    const check = funCheck(trianFormConfig, values)
-    expect(check.failures.map((f) => f.message)).toEqual(messages)
-    expect(check.showError).toBe(showError)
-    expect(check.ok).toBe(messages.length === 0 && !showError)
+    [3, '3', true],
+    ['', undefined, true],
+    [null, '', false],
+    [[1], [1], true],
+    [{ a: 1 }, { a: 2 }, false],
+    ['a', 'b', false],
+  ])('change rule: %j against %j, same %s', (a, b, same) => {
+    expect(isSameValue(a, b)).toBe(same)
   })
 
   it('an object or list value counts as empty only when it has nothing', () => {

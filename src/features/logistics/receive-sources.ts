@@ -1,7 +1,6 @@
 /**
- * The two receiving option sources the yard also reads (the factory suggestions and the built-in
- * receiving dictionary). They live here, below receiving, so the imports between the two
- * features run one way: receiving re-exports them from the yard.
+ * The two receiving option sources that the logistics store and the common checkbox read too (the
+ * factory suggestions and the built-in receiving dictionary); receiving calls them from here.
  */
 import { request } from '@/app/request'
 import type { LookupOption } from '@/kit/form/common-select-api'
