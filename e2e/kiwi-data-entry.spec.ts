@@ -17,13 +17,13 @@ import {
 
 /** Opens a popup select of an entry field and taps one of its options. */
 async function pick(page: import('@playwright/test').Page, label: string, option: string) {
-  await entryField(page, label).locator('.qov-popup-select__text, .kiwi-select__text').click()
+  await entryField(page, label).locator('.qov-popup-select__text').click()
   const list = page.locator('.qov-popup:visible')
   await list.getByText(option, { exact: true }).first().click()
 }
 
 const shown = (page: import('@playwright/test').Page, label: string) =>
-  entryField(page, label).locator('.qov-popup-select__text, .kiwi-select__text')
+  entryField(page, label).locator('.qov-popup-select__text')
 
 test('a new arrival exception: rules, pallet, places, a photo held back, then created', async ({
   page,
@@ -61,7 +61,7 @@ test('a new arrival exception: rules, pallet, places, a photo held back, then cr
   // a number typed by hand is looked up nowhere
   await shown(page, '板号').click()
   const sheet = page.locator('.qov-popup:visible')
-  await sheet.locator('.kiwi-select__input input').fill('12345')
+  await sheet.locator('.qov-popup-select__input input').fill('12345')
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(shown(page, '板号')).toHaveText('12345')
   await expect(shown(page, '产品编码:')).toHaveText('M1003')

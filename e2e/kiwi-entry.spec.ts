@@ -51,11 +51,13 @@ test('a new queue entry with a typed pallet and a product is created and the que
   await expect(popup).toBeVisible()
 
   // a pallet number that is not listed, typed into the picker
-  await popup.locator('.kiwi-select__text').click()
+  await popup.locator('.qov-popup-select--input .qov-popup-select__text').click()
   const pallets = topPopup(page)
-  await pallets.locator('.kiwi-select__input input').fill('12345678')
+  await pallets.locator('.qov-popup-select__input input').fill('12345678')
   await pallets.getByRole('button', { name: '确定' }).click()
-  await expect(popup.locator('.kiwi-select__text')).toHaveText('12345678')
+  await expect(popup.locator('.qov-popup-select--input .qov-popup-select__text')).toHaveText(
+    '12345678',
+  )
   await popup.getByText('请选择产品编码', { exact: true }).click()
   await topPopup(page).getByText('M1003', { exact: true }).click()
   await expect(popup.getByPlaceholder('请输入产品名称')).toHaveValue('徐香猕猴桃 3kg')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setToken } from '@/app/storage'
 import { containerApi, containerLookupApi as l } from '@/features/container-loading/api'
-import { getlookupValues } from '@/features/yard'
+import { getlookupValues } from '@/features/logistics'
 import { clearRequestLog, requestsTo } from './mes/log'
 
 beforeEach(() => {

@@ -13,6 +13,16 @@ export const glyphIcons: Readonly<Record<string, string>> = {
   '\ue606': 'add-o',
 }
 
+/** What a tap on a title-bar glyph does, said by a screen reader for a button without text. */
+export const glyphNames: Readonly<Record<string, string>> = {
+  '\ue61c': '展开',
+  '\ue62c': '收起',
+  '\ue620': '搜索',
+  '\ue8b7': '下载',
+  '\ue604': '清除',
+  '\ue606': '新增',
+}
+
 /** Kit icons by class name. */
 export const classIcons: Readonly<Record<string, string>> = {
   'icon-duigouxiao': 'checked',
@@ -32,6 +42,21 @@ export const classIcons: Readonly<Record<string, string>> = {
 export function iconOf(className: string): string {
   const key = className.startsWith('icon-') ? className : `icon-${className}`
   return classIcons[key] ?? ''
+}
+
+/**
+ * The name a screen reader says for a title-bar label: its text without the glyphs, else the
+ * names of its glyphs; "" when neither says anything.
+ */
+export function spokenLabel(label: string | null | undefined): string {
+  const parts = splitGlyphs(label)
+  const words = parts.map((p) => ('text' in p ? p.text.trim() : '')).filter(Boolean)
+  if (words.length) return words.join(' ')
+  const glyphs = [...(typeof label === 'string' ? label : '')].filter((ch) => PRIVATE_USE.test(ch))
+  return glyphs
+    .map((ch) => glyphNames[ch] ?? '')
+    .filter(Boolean)
+    .join(' ')
 }
 
 /** A piece of title-bar text: plain text or a glyph drawn as a Vant icon. */

@@ -24,9 +24,12 @@ function searchButton(fontSize: string): TitleBarButton {
   return { text: '\ue620', width: '30px', fontSize, color: '#BBBBBB', align: 'center' }
 }
 
+/** The kiwi editors' glyph that sends pending files again (elsewhere it downloads). */
+const RESEND = '重新上传'
+
 /** A glyph button that stays hidden (width 0) until the page widens it. */
-function hiddenGlyph(text: string, fontSize: string): TitleBarButton {
-  return { text, width: '0px', fontSize, color: '#FFC000' }
+function hiddenGlyph(text: string, fontSize: string, label?: string): TitleBarButton {
+  return { text, width: '0px', fontSize, color: '#FFC000', ...(label ? { label } : {}) }
 }
 
 function r(path: string, title: string | undefined, options: Partial<AppRoute> = {}): AppRoute {
@@ -184,10 +187,10 @@ export const routeTable: readonly AppRoute[] = [
   r('/pages/kiwiFruit/plateNumber/detail/detail', '板号追踪'),
   r('/pages/kiwiFruit/common/transferPage/transferPage', '采购到货质检'),
   r('/pages/kiwiFruit/common/edit/edit', '编辑采购到货质检', {
-    buttons: [hiddenGlyph('\ue8b7', '25px'), hiddenGlyph('\ue604', '23px')],
+    buttons: [hiddenGlyph('\ue8b7', '25px', RESEND), hiddenGlyph('\ue604', '23px')],
   }),
   r('/pages/kiwiFruit/common/sampleEdit/sampleEdit', '编辑采购到货质检', {
-    buttons: [hiddenGlyph('\ue8b7', '25px')],
+    buttons: [hiddenGlyph('\ue8b7', '25px', RESEND)],
   }),
   r('/pages/kiwiFruit/dataMgt/index/index', '数据管理', { pullDownRefresh: true }),
   r('/pages/kiwiFruit/dataMgt/abnormalArrival/abnormalArrival', '到货异常', {

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import {
   compare,
+  decimalOf,
+  divide,
   exactProduct,
   exactSum,
   multiply,
   numberOrText,
+  isZero,
   parseDecimal,
+  round,
   round3,
   subtract,
+  sumOf,
   toFixedText,
+  toNumber,
   toPlainText,
 } from './decimal'
 
@@ -54,6 +60,32 @@ describe('decimal texts', () => {
     expect(compare(d('0.3'), d('0.1'))).toBe(1)
     expect(compare(d('-1'), d('1'))).toBe(-1)
     expect(compare(d('1.50'), d('1.5'))).toBe(0)
+  })
+})
+
+describe('rounding, division and sums', () => {
+  it.each([
+    ['2.1', 'up', '3'],
+    ['-2.1', 'up', '-3'],
+    ['2.9', 'down', '2'],
+    ['-2.9', 'down', '-2'],
+    ['2.5', 'half-up', '3'],
+  ] as const)('%s rounded %s to a whole number is %s', (input, rounding, text) => {
+    expect(toPlainText(round(d(input), 0, rounding))).toBe(text)
+  })
+
+  it('divides exactly where it can and to 20 decimals where it cannot', () => {
+    expect(toPlainText(divide(d('7.5'), d('2.5')))).toBe('3')
+    expect(toFixedText(divide(d('10'), d('3')), 3)).toBe('3.333')
+    expect(toPlainText(divide(d('2'), d('3')))).toBe('0.66666666666666666667')
+  })
+
+  it('sums, reads zeros and turns empty values into 0', () => {
+    expect(toNumber(sumOf([d('0.1'), d('0.2'), decimalOf('')]))).toBe(0.3)
+    expect(toNumber(sumOf([]))).toBe(0)
+    expect([isZero(d('0.00')), isZero(d('-0')), isZero(d('0.001'))]).toEqual([true, true, false])
+    expect(toPlainText(decimalOf('abc'))).toBe('0')
+    expect(toFixedText(d('-0.001'), 2)).toBe('0.00')
   })
 })
 

@@ -1,14 +1,20 @@
 /**
- * Decimal arithmetic on texts, so weights, quantities and coefficients come out with the digits
- * the user typed (binary floats turn 1.005 into 1.00499…, and 0.1 × 3 into 0.30000000000000004).
- * A value is a whole number of units of 10^-scale.
+ * Decimal arithmetic on texts, so weights, quantities, coefficients and amounts come out with the
+ * digits the user typed (binary floats turn 1.005 into 1.00499…, and 0.1 × 3 into
+ * 0.30000000000000004). The one engine of the app, big.js, lives behind these functions: callers
+ * hold a `Decimal` and hand it back here, never to the library itself.
  */
+import Big from 'big.js'
 
+declare const decimalBrand: unique symbol
+
+/** An exact decimal value; made by `parseDecimal` (or `decimalOf`), read through this module. */
 export interface Decimal {
-  /** The value times 10^scale. */
-  units: bigint
-  scale: number
+  readonly [decimalBrand]: true
 }
+
+const big = (d: Decimal): Big => d as unknown as Big
+const wrap = (b: Big): Decimal => b as unknown as Decimal
 
 const NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
@@ -30,66 +36,83 @@ export function parseDecimal(value: unknown): Decimal | null {
   if (!m) return null
   const [, sign, whole = '', fraction = '', exponent] = m
   if (!whole && !fraction) return null
-  let digits = `${whole}${fraction}`.replace(/^0+(?=\d)/, '') || '0'
-  let scale = fraction.length - (exponent ? Number(exponent) : 0)
-  if (scale < 0) {
-    digits += '0'.repeat(-scale)
-    scale = 0
-  }
-  const units = BigInt(digits)
-  return { units: sign === '-' ? -units : units, scale }
+  const digits = `${whole || '0'}.${fraction || '0'}${exponent ? `e${exponent}` : ''}`
+  return wrap(new Big(sign === '-' ? `-${digits}` : digits))
 }
 
-function rescale(d: Decimal, scale: number): bigint {
-  return d.units * 10n ** BigInt(scale - d.scale)
+/** The decimal a value holds, or 0 when it is empty or no number. */
+export function decimalOf(value: unknown): Decimal {
+  return parseDecimal(value) ?? ZERO
 }
+
+/** Zero. */
+export const ZERO: Decimal = wrap(new Big(0))
 
 export function add(a: Decimal, b: Decimal): Decimal {
-  const scale = Math.max(a.scale, b.scale)
-  return { units: rescale(a, scale) + rescale(b, scale), scale }
+  return wrap(big(a).plus(big(b)))
 }
 
 export function subtract(a: Decimal, b: Decimal): Decimal {
-  return add(a, { units: -b.units, scale: b.scale })
+  return wrap(big(a).minus(big(b)))
 }
 
 export function multiply(a: Decimal, b: Decimal): Decimal {
-  return { units: a.units * b.units, scale: a.scale + b.scale }
+  return wrap(big(a).times(big(b)))
+}
+
+/** a ÷ b to 20 decimals (halves away from zero); throws when b is zero. */
+export function divide(a: Decimal, b: Decimal): Decimal {
+  return wrap(big(a).div(big(b)))
+}
+
+/** The sum of the decimals (0 for none). */
+export function sumOf(values: readonly Decimal[]): Decimal {
+  return values.reduce(add, ZERO)
 }
 
 /** -1, 0 or 1 as a is less than, equal to or greater than b. */
 export function compare(a: Decimal, b: Decimal): number {
-  const d = subtract(a, b).units
-  return d < 0n ? -1 : d > 0n ? 1 : 0
+  return big(a).cmp(big(b))
 }
 
-/** Rounded to `places` decimals, halves away from zero. */
-export function round(d: Decimal, places: number): Decimal {
-  if (d.scale <= places) return { units: rescale(d, places), scale: places }
-  const divisor = 10n ** BigInt(d.scale - places)
-  const negative = d.units < 0n
-  const abs = negative ? -d.units : d.units
-  let q = abs / divisor
-  if ((abs % divisor) * 2n >= divisor) q += 1n
-  return { units: negative ? -q : q, scale: places }
+/** Whether the value is zero ("0", "0.00", "-0"). */
+export function isZero(d: Decimal): boolean {
+  return big(d).eq(0)
 }
+
+/** How `round` treats the dropped digits. */
+export type Rounding = 'half-up' | 'up' | 'down'
+
+const MODE: Record<Rounding, Big.RoundingMode> = {
+  'half-up': Big.roundHalfUp,
+  up: Big.roundUp,
+  down: Big.roundDown,
+}
+
+/**
+ * Rounded to `places` decimals: halves away from zero by default, `up` away from zero, `down`
+ * towards zero.
+ */
+export function round(d: Decimal, places: number, rounding: Rounding = 'half-up'): Decimal {
+  return wrap(big(d).round(places, MODE[rounding]))
+}
+
+/** A zero keeps no sign ("-0.00" reads "0.00"). */
+const unsignedZero = (text: string) => (/^-0(\.0*)?$/.test(text) ? text.slice(1) : text)
 
 /** The text with exactly `places` decimals (rounded, halves away from zero). */
 export function toFixedText(d: Decimal, places: number): string {
-  const r = round(d, places)
-  const negative = r.units < 0n
-  const digits = (negative ? -r.units : r.units).toString().padStart(places + 1, '0')
-  const whole = digits.slice(0, digits.length - places)
-  const fraction = digits.slice(digits.length - places)
-  const body = places > 0 ? `${whole}.${fraction}` : whole
-  return negative && r.units !== 0n ? `-${body}` : body
+  return unsignedZero(big(d).toFixed(places, Big.roundHalfUp))
 }
 
 /** The shortest text of the value, every decimal kept ("1.50" gives "1.5"). */
 export function toPlainText(d: Decimal): string {
-  return toFixedText(d, d.scale)
-    .replace(/(\.\d*?)0+$/, '$1')
-    .replace(/\.$/, '')
+  return unsignedZero(big(d).toFixed())
+}
+
+/** The value as a binary number (for a field that holds numbers). */
+export function toNumber(d: Decimal): number {
+  return Number(toPlainText(d))
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
@@ -102,19 +125,18 @@ export function round3<T>(value: T): T | number {
   if (empty(value) || value === 0) return value
   const d = parseDecimal(value)
   if (!d) return value
-  return Number(toPlainText(d.scale <= 3 ? d : round(d, 3)))
+  return toNumber(round(d, 3))
 }
 
 /**
- * The exact decimal product of two numbers: the digits multiplied as whole numbers, the point set
- * by the summed decimal places (1.25 × 2.4 = 3). Empty ("") when either factor is missing, zero
- * or no number.
+ * The exact decimal product of two numbers (1.25 × 2.4 = 3). Empty ("") when either factor is
+ * missing, zero or no number.
  */
 export function exactProduct(a: unknown, b: unknown): number | '' {
   const x = parseDecimal(a)
   const y = parseDecimal(b)
-  if (!x || !y || x.units === 0n || y.units === 0n) return ''
-  return Number(toPlainText(multiply(x, y)))
+  if (!x || !y || isZero(x) || isZero(y)) return ''
+  return toNumber(multiply(x, y))
 }
 
 /**
@@ -122,14 +144,14 @@ export function exactProduct(a: unknown, b: unknown): number | '' {
  * value is no number.
  */
 export function exactSum(values: readonly unknown[]): number | null {
-  let total: Decimal = { units: 0n, scale: 0 }
+  let total = ZERO
   for (const v of values) {
     if (empty(v)) continue
     const d = parseDecimal(v)
     if (!d) return null
     total = add(total, d)
   }
-  return Number(toPlainText(total))
+  return toNumber(total)
 }
 
 /** An input's text as a number when it is one; "" stays "" and any other text stays as typed. */

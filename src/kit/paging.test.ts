@@ -176,4 +176,25 @@ describe('the pager on broken answers', () => {
     pager.stop()
     expect(pager.loadStatus).toBe('no-more')
   })
+
+  it('reset() drops the running load and the rows; nothing pages on until page 1 is asked', async () => {
+    const { calls, fetch } = scripted()
+    const pager = createPager<number>({ fetch })
+    void pager.loadData()
+    calls[0]!.answer({ records: [1], pages: 3 })
+    await flush()
+    void pager.loadMore()
+    pager.reset()
+    calls[1]!.answer({ records: [2], pages: 3 })
+    await flush()
+    expect([pager.list, pager.loadStatus, pager.busy, pager.params.current]).toEqual([
+      [],
+      'more',
+      false,
+      1,
+    ])
+    expect(await pager.loadMore()).toBe(false)
+    void pager.loadData()
+    expect(calls.map((c) => c.params.current)).toEqual([1, 2, 1])
+  })
 })

@@ -70,6 +70,11 @@ export interface Pager<T> {
    * warehouse could be loaded): the footer shows "more", the rows stay.
    */
   stop(): void
+  /**
+   * Forgets the rows and the page count and drops a running load (its answer is not applied): the
+   * footer shows "more" and nothing is asked until the next `loadData` or `loadPage`.
+   */
+  reset(): void
 }
 
 /** The footer state after a page: "more" while the count is above the page, else "no-more". */
@@ -102,6 +107,16 @@ export function createPager<R, T = R>(options: PagerOptions<R, T>): Pager<T> {
     loadPage: (page) => load(Math.max(1, Math.trunc(page) || 1)),
     stop: () => {
       if (!state.busy && state.loadStatus === 'loading') state.loadStatus = 'more'
+    },
+    reset: () => {
+      generation += 1
+      failedPage = 0
+      state.list = []
+      state.pages = 0
+      state.params.current = 1
+      state.busy = false
+      state.asking = 0
+      state.loadStatus = 'more'
     },
     loadMore: () => {
       if (state.busy) return Promise.resolve(false)

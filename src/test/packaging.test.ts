@@ -13,6 +13,7 @@ const read = (path: string) => readFileSync(join(root, path), 'utf8')
 const pkg = JSON.parse(read('package.json')) as {
   version: string
   dependencies: Record<string, string>
+  devDependencies: Record<string, string>
 }
 const manifest = read('android/app/src/main/AndroidManifest.xml')
 const plist = read('ios/App/App/Info.plist')
@@ -155,6 +156,12 @@ describe('the phone projects', () => {
       plist,
     )?.[1]
     expect(schemes).toContain('<string>weixin</string>')
+  })
+
+  it('build on one Capacitor release: core, the command line and both platforms', () => {
+    const all = { ...pkg.dependencies, ...pkg.devDependencies }
+    const versions = ['core', 'cli', 'android', 'ios'].map((name) => all[`@capacitor/${name}`])
+    expect(versions.every((v) => v !== undefined && v === versions[0])).toBe(true)
   })
 
   it("carry package.json's version, the one the upgrade check compares", () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { within } from '@testing-library/dom'
 import {
   defineRoutes,
   memoryHost,
@@ -84,6 +85,51 @@ describe('shell', () => {
     const app = await shell(url)
     expect(app.find('.vt-titlebar').exists()).toBe(titleBar)
     expect(app.find('.vt-statusbar').exists()).toBe(strip)
+  })
+
+  it.each([
+    ['/pages/kiwiFruit/client/index/index', ['新增']],
+    ['/pages/western/index/list', ['搜索']],
+    ['/pages/western/index/detail', ['下载', '保存']],
+    ['/pages/process/charges/index/index', ['选择仓']],
+  ])('%s: the title-bar buttons are named %j', async (url, names) => {
+    const app = await shell(url)
+    const bar = within(app.find('.vt-titlebar').element as HTMLElement)
+    expect(
+      bar.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(names)
+    for (const name of names) bar.getByRole('button', { name })
+  })
+
+  it('names the kiwi editor glyphs once widened, and an empty title is no heading', async () => {
+    const app = await shell('/pages/index/index', true)
+    await navigateTo({ url: '/pages/kiwiFruit/common/edit/edit' })
+    await whenIdle()
+    setTitleBarButton(0, { width: '45px' })
+    setTitleBarButton(1, { width: '45px' })
+    await app.vm.$nextTick()
+    const bar = within(app.find('.vt-titlebar').element as HTMLElement)
+    for (const name of ['返回', '重新上传', '清除']) bar.getByRole('button', { name })
+    const user = await shell('/pages/user/index/index', true)
+    expect(within(user.find('.vt-titlebar').element as HTMLElement).queryByRole('heading')).toBe(
+      null,
+    )
+  })
+
+  it('the page shown is the one main landmark, the tab bar a navigation', async () => {
+    const app = await shell('/pages/index/index', true)
+    await navigateTo({ url: '/pages/user/setting/setting' })
+    await whenIdle()
+    // every live page is a main element; only the one shown is in the tree
+    const shown = app
+      .findAll('main')
+      .filter((m) => !(m.element as HTMLElement).style.display.includes('none'))
+    expect(shown.map((m) => m.attributes('data-page'))).toEqual(['/pages/user/setting/setting'])
+    expect(app.findAll('.vt-page').every((p) => p.element.tagName === 'MAIN')).toBe(true)
+    const tabs = await shell('/pages/index/index', true)
+    await vi.waitFor(() => within(tabs.element as HTMLElement).getByRole('navigation'), {
+      timeout: 5000,
+    })
   })
 
   it('draws a drop-down button with a caret', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FormGroupField } from '@/features/yard'
+import type { FormGroupField } from '@/features/logistics'
 import { changeFields, formatTime, formDataSource, normaliseRecord } from './container-info'
 import { basicInfoRows } from './basic-info'
 import { saveRefusal } from './plan-save'

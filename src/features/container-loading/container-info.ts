@@ -2,7 +2,7 @@
  * The record logic the container pages share: a loaded record normalised, its values turned into
  * a form's starting values, and the form's values read back for a save.
  */
-import type { FormGroupField, FormValues, YardUploadItem } from '@/features/yard'
+import type { FormGroupField, FormValues, LogisticsUploadItem } from '@/features/logistics'
 import type { ContainerRecord, ReceivingBatch } from './types'
 
 /** A receiving batch with its packing time range. */
@@ -80,10 +80,10 @@ function newKey(): string {
 }
 
 /** A stored picture as an upload entry; none when it ends without an address. */
-function pictureItem(p: Record<string, unknown>): YardUploadItem | null {
+function pictureItem(p: Record<string, unknown>): LogisticsUploadItem | null {
   const address = typeof p.enclosureUrl === 'string' ? p.enclosureUrl : ''
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  const item: YardUploadItem = {
+  const item: LogisticsUploadItem = {
     ...p,
     key: text(p.key) || newKey(),
     type: p.enclosureType === 'video' ? 'video' : 'image',
@@ -129,7 +129,7 @@ export function formDataSource(
     }
     if (row.type === 'upload') {
       const list = Array.isArray(value) ? (value as Record<string, unknown>[]) : []
-      const items = list.map(pictureItem).filter((p): p is YardUploadItem => p !== null)
+      const items = list.map(pictureItem).filter((p): p is LogisticsUploadItem => p !== null)
       return { ...row, defaultValue: items }
     }
     if (row.type === 'switch') {

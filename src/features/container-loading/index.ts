@@ -14,14 +14,16 @@ export type * from './types'
 export {
   containerFormFamily,
   containerSelectFamily,
-  containerSelectActions,
-  containerCheckboxActions,
   containerDependenceQuery,
   hasDependenceValue,
   containerInitParams,
   containerFormatData,
-  SELECT_PAGE_SIZE,
 } from './components/formGroup/family'
+export {
+  containerSelectActions,
+  containerCheckboxActions,
+  SELECT_PAGE_SIZE,
+} from './components/formGroup/sources'
 export {
   upDependenceQuery,
   upBlocked,

@@ -3,7 +3,7 @@
  * body and the cached edits built from the page's form and tables, the two placing checks, the
  * photos that hold a send back, and an uploaded photo written into the cached edits.
  */
-import { enclosureUrlOf, type FormValues, type YardUploadItem } from '@/features/yard'
+import { enclosureUrlOf, type FormValues, type LogisticsUploadItem } from '@/features/logistics'
 import type { CachedRecord } from './cache'
 import { formatTime, type NormalisedRecord } from './container-info'
 import type { ProductBatch } from './load-product'
@@ -157,7 +157,7 @@ export const FAILED_UPLOAD_TEXT = '有图片上传失败，是否继续'
 
 /** What the photos say about a send: one still on its way stops it, a failed one asks. */
 export function photoHold(images: unknown): 'uploading' | 'failed' | null {
-  const list = listOf(images) as YardUploadItem[]
+  const list = listOf(images) as LogisticsUploadItem[]
   if (list.some((p) => p.status === 'pedding')) return 'uploading'
   if (list.some((p) => p.status === 'error' && !text(p.enclosureUrl))) return 'failed'
   return null

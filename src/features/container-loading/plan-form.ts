@@ -1,5 +1,5 @@
 /** The form of a container loading plan. */
-import type { FormGroupField, RemoteRequest } from '@/features/yard'
+import type { FormGroupField, RemoteRequest } from '@/features/logistics'
 import { deepFreeze } from '@/kit/freeze'
 
 const LABEL_WIDTH = '80px'

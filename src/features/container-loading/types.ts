@@ -1,6 +1,6 @@
 /** The container record and the option records of the container loading pages. */
 import type { PageResult } from '@/app/types'
-import type { EnclosureRecord, LookupOption } from '@/features/yard'
+import type { EnclosureRecord, LookupOption } from '@/features/logistics'
 
 export type { PageResult, LookupOption, EnclosureRecord }
 

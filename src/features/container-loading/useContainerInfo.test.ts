@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import type { FormGroupField } from '@/features/yard'
+import type { FormGroupField } from '@/features/logistics'
 
 const cache = vi.hoisted(() => ({
   row: null as unknown,

@@ -5,7 +5,7 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { permissions as permissionMap } from '@/app/store'
 import { isUsableRecord } from '@/kit/use-record-load'
-import type { FormGroupField, FormValues } from '@/features/yard'
+import type { FormGroupField, FormValues } from '@/features/logistics'
 import { containerApi } from './api'
 import { addBasicTableData, findBasicTableData, updateBasicTableData } from './cache'
 import { mergeCachedEdits, withUploaded } from './load-page'

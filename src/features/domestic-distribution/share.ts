@@ -1,5 +1,5 @@
 /** The share of an order's inspection text to the chat app. */
-import { shareText } from '@/features/yard'
+import { shareText } from '@/features/logistics'
 import { domesticApiIndex } from './api'
 
 /**

@@ -2,7 +2,7 @@
  * The four entry pages as data for the entry frame: their empty forms, rules, how a record
  * becomes the form, and how the form becomes the body of a save.
  */
-import { getPrevCurrent } from '@/features/yard'
+import { getPrevCurrent } from '@/features/logistics'
 import { dataMgtApi } from './api'
 import {
   averageOf,

@@ -11,7 +11,7 @@ import {
   validate,
 } from './entry'
 import { addCoretemp, addArrival } from './entry-pages'
-import { getPrevCurrent } from '@/features/yard'
+import { getPrevCurrent } from '@/features/logistics'
 
 let warn: ReturnType<typeof vi.spyOn>
 beforeEach(() => {

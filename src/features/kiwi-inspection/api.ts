@@ -4,6 +4,7 @@
  * lookups resolve with `data` alone.
  */
 import { request } from '@/app/request'
+import { prefix } from './prefix'
 import type {
   CloseItem,
   CreatedInspection,
@@ -32,13 +33,6 @@ import type {
   SummaryRow,
   WarehouseRecord,
 } from './types'
-
-/** Path prefixes shared with the kiwi data-management API. */
-export const prefix = {
-  masterdata: '/masterdata',
-  qc: '/qc',
-  mes: '/mes',
-} as const
 
 /** The path segment after "/kiwi" of each inspection type. */
 export const inspectionTypeSegmentMap: Readonly<Record<string, string>> = Object.freeze({

@@ -4,7 +4,8 @@
  * list mixin, the page addresses, the pallet lookups, the master-data pickers with their
  * skeleton, and the product-code and pallet-number pickers.
  */
-export { prefix, masterdataApi } from './api'
+export { masterdataApi } from './api'
+export { prefix } from './prefix'
 export { useKiwiFruitEnum, kiwiFruitEnum, kiwiLookupTypes } from './store'
 export * from './constants'
 export type {

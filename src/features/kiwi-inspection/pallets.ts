@@ -4,7 +4,7 @@
  */
 import { request } from '@/app/request'
 import type { PageResult } from '@/app/types'
-import { prefix } from './api'
+import { prefix } from './prefix'
 
 /** A field the server may leave out or send as null. */
 type Maybe<T> = T | null | undefined

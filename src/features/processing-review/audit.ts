@@ -3,8 +3,21 @@
  * the material and package rows of a task audit, the audit body in its calculation and approval
  * forms, the change key that asks for a new yield, and how a yield is written.
  */
-import Big from 'big.js'
 import { keepTwoDecimal } from '@/app/util'
+import {
+  compare,
+  decimalOf,
+  divide,
+  isZero,
+  multiply,
+  parseDecimal,
+  subtract,
+  sumOf,
+  toFixedText,
+  toNumber,
+  toPlainText,
+  ZERO,
+} from '@/kit/decimal'
 import {
   quantity,
   type PackageMaterialConsumed,
@@ -61,16 +74,6 @@ export function tickedIds<T extends { checked: boolean; id: unknown }>(
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
-/** A value as a decimal, or null when it is empty or no number. */
-export function decimal(v: unknown): Big | null {
-  if (isEmpty(v) || typeof v === 'boolean') return null
-  try {
-    return new Big(String(v).trim())
-  } catch {
-    return null
-  }
-}
-
 /** Whether the task finished anything: a completed quantity that is neither missing nor zero. */
 export function hasFinished(
   detail: Pick<AuditTaskDetail, 'completedQuantity'> | null | undefined,
@@ -80,10 +83,10 @@ export function hasFinished(
 
 /** `a` × `b` as a number, or "" when either is missing or zero. */
 function weightOf(q: Num, rated: Num): number | '' {
-  const a = decimal(q)
-  const b = decimal(rated)
-  if (!a || !b || a.eq(0) || b.eq(0)) return ''
-  return a.times(b).toNumber()
+  const a = parseDecimal(q)
+  const b = parseDecimal(rated)
+  if (!a || !b || isZero(a) || isZero(b)) return ''
+  return toNumber(multiply(a, b))
 }
 
 /**
@@ -91,9 +94,9 @@ function weightOf(q: Num, rated: Num): number | '' {
  * return, or all that is held when the task finished nothing) and its weight (unrounded).
  */
 export function materialRow(record: PickingMaterialRecord, finished: boolean): MaterialRow {
-  const held = decimal(record.receivedQuantity) ?? new Big(0)
-  const back = decimal(record.refundedQuantity) ?? new Big(0)
-  const receiveQuantity = keepTwoDecimal(held.minus(back).toNumber())
+  const held = decimalOf(record.receivedQuantity)
+  const back = decimalOf(record.refundedQuantity)
+  const receiveQuantity = keepTwoDecimal(toNumber(subtract(held, back)))
   const applied = record.applyReturnQuantity as Num
   const refundedQuantity: Num = finished ? (isEmpty(applied) ? '' : applied) : receiveQuantity
   return {
@@ -118,9 +121,9 @@ export function packageRow(record: PackageMaterialConsumed, finished: boolean): 
  * and its weight emptied, false); otherwise the weight follows the quantity (two decimals).
  */
 export function acceptReturn(row: MaterialRow): boolean {
-  const typed = decimal(row.refundedQuantity)
-  const held = decimal(row.receiveQuantity) ?? new Big(0)
-  if (typed && typed.gt(held)) {
+  const typed = parseDecimal(row.refundedQuantity)
+  const held = decimalOf(row.receiveQuantity)
+  if (typed && compare(typed, held) > 0) {
     row.refundedQuantity = ''
     row.refundedWeight = ''
     return false
@@ -133,8 +136,8 @@ export function acceptReturn(row: MaterialRow): boolean {
 /** The first row whose return is above what it holds, or undefined. */
 export function overReturned(rows: readonly MaterialRow[]): MaterialRow | undefined {
   return rows.find((r) => {
-    const typed = decimal(r.refundedQuantity)
-    return typed !== null && typed.gt(decimal(r.receiveQuantity) ?? new Big(0))
+    const typed = parseDecimal(r.refundedQuantity)
+    return typed !== null && compare(typed, decimalOf(r.receiveQuantity)) > 0
   })
 }
 
@@ -183,7 +186,7 @@ export function auditBody(
       return item
     })
   }
-  const used = packages.filter((p) => decimal(p.consumedQuantity)?.gt(0) ?? false)
+  const used = packages.filter((p) => compare(decimalOf(p.consumedQuantity), ZERO) > 0)
   if (used.length) {
     body.packageMaterialConsumeds = used.map((p) => ({
       itemCode: p.packageItemCode,
@@ -196,7 +199,7 @@ export function auditBody(
 
 /** The sum of a column, empty and non-numeric values counting as 0. */
 function sum<T>(rows: readonly T[], pick: (r: T) => unknown): string {
-  return rows.reduce((s, r) => s.plus(decimal(pick(r)) ?? 0), new Big(0)).toString()
+  return toPlainText(sumOf(rows.map((r) => decimalOf(pick(r)))))
 }
 
 const keyText = (v: unknown) => (isEmpty(v) ? '' : String(v))
@@ -221,8 +224,8 @@ export function changeKey(
 
 /** A yield fraction as a percentage with three decimals ("95.123%"), or "" when missing. */
 export function formatRate(value: unknown): string {
-  const d = decimal(value)
-  return d ? `${d.times(100).toFixed(3, Big.roundHalfUp)}%` : ''
+  const d = parseDecimal(value)
+  return d ? `${toFixedText(multiply(d, decimalOf(100)), 3)}%` : ''
 }
 
 /** The processed weight per finished piece with the weight unit, or "" when it cannot be told. */
@@ -230,10 +233,10 @@ export function averageWeight(
   detail:
     Pick<AuditTaskDetail, 'completedQuantity' | 'processWeight' | 'weightUom'> | null | undefined,
 ): string {
-  const done = decimal(detail?.completedQuantity)
-  const weight = decimal(detail?.processWeight)
-  if (!done || done.eq(0) || !weight) return ''
-  return `${keepTwoDecimal(weight.div(done).toNumber())}${detail?.weightUom ?? ''}`
+  const done = parseDecimal(detail?.completedQuantity)
+  const weight = parseDecimal(detail?.processWeight)
+  if (!done || isZero(done) || !weight) return ''
+  return `${keepTwoDecimal(toNumber(divide(weight, done)))}${detail?.weightUom ?? ''}`
 }
 
 /**

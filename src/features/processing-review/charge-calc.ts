@@ -4,25 +4,36 @@
  * proportion to their amounts, the triggers that run it, and the checks before an apportionment
  * is sent. Amounts and prices come out as texts with two decimals, hours with three.
  */
-import Big from 'big.js'
 import { text } from '@/kit/basic/model'
+import {
+  add,
+  compare,
+  decimalOf,
+  divide,
+  isZero,
+  multiply,
+  round,
+  subtract,
+  sumOf,
+  toFixedText,
+  toNumber,
+  ZERO,
+  type Decimal,
+} from '@/kit/decimal'
 import { amountMap, calcKey, getUuid, priceMap, type CalcTypeKey } from './constants'
 import type { ChargeRecord, Num } from './types'
 
 /** A value as a decimal; empty and non-numeric values count as 0. */
-export function dec(v: unknown): Big {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return new Big(0)
-  try {
-    return new Big(String(v).trim())
-  } catch {
-    return new Big(0)
-  }
-}
+const dec = decimalOf
 
-const fixed = (v: Big, places: number) => v.toFixed(places, Big.roundHalfUp)
+const ONE = decimalOf(1)
+const product = (...factors: unknown[]): Decimal => factors.map(dec).reduce(multiply)
+/** The sum of one field over the rows. */
+const columnTotal = (rows: readonly ChargeRecord[], pick: (r: ChargeRecord) => unknown): Decimal =>
+  sumOf(rows.map((r) => dec(pick(r))))
 
 /** Whether a value is a non-zero number ("0", "0.00" and empty are zero). */
-export const nonZero = (v: unknown) => !dec(v).eq(0)
+export const nonZero = (v: unknown) => !isZero(dec(v))
 
 /**
  * A typed value as it is kept: a number when the text is one as written ("12" but not "12." or
@@ -36,7 +47,7 @@ export function typedValue(textValue: string): number | string {
 /** The whole part of a typed count, as a number (empty stays empty). */
 export function wholePart(v: unknown): number | '' {
   if (v === null || v === undefined || v === '') return ''
-  return dec(v).round(0, Big.roundDown).toNumber()
+  return toNumber(round(dec(v), 0, 'down'))
 }
 
 // ---- the edit form ----
@@ -54,8 +65,8 @@ export interface ChargeForm extends ChargeRecord {
 export function totalFromPrice(form: ChargeForm, key: CalcTypeKey): void {
   if (key === '2') return
   const price = form[priceMap[key]]
-  form.processAmount = fixed(
-    dec(price).times(dec(form.receivedQuantity)).plus(dec(form.surcharge)),
+  form.processAmount = toFixedText(
+    add(product(price, form.receivedQuantity), dec(form.surcharge)),
     2,
   )
 }
@@ -66,34 +77,31 @@ export function totalFromSurcharge(form: ChargeForm, key: CalcTypeKey | null): v
   const s = dec(form.surcharge)
   const base =
     key === '2'
-      ? dec(form.laborPrice).times(dec(form.numberOfPeople)).times(dec(form.actualHourWork))
-      : dec(form[priceMap[key]]).times(dec(form.receivedQuantity))
-  form.processAmount = fixed(base.plus(s), 2)
+      ? product(form.laborPrice, form.numberOfPeople, form.actualHourWork)
+      : product(form[priceMap[key]], form.receivedQuantity)
+  form.processAmount = toFixedText(add(base, s), 2)
 }
 
 /** (C) The hours were left (type 2). */
 export function totalFromHours(form: ChargeForm): void {
-  form.processAmount = fixed(
-    dec(form.laborPrice)
-      .times(dec(form.numberOfPeople))
-      .times(dec(form.actualHourWork))
-      .plus(dec(form.surcharge)),
+  form.processAmount = toFixedText(
+    add(product(form.laborPrice, form.numberOfPeople, form.actualHourWork), dec(form.surcharge)),
     2,
   )
 }
 
 /** Hours from a labour amount: amount ÷ people ÷ rate, or 0.000 when any is zero or it is not above 0. */
-function hoursFor(amount: Big, people: unknown, rate: unknown): string {
+function hoursFor(amount: Decimal, people: unknown, rate: unknown): string {
   const p = dec(people)
   const r = dec(rate)
-  if (p.eq(0) || r.eq(0) || !amount.gt(0)) return fixed(new Big(0), 3)
-  return fixed(amount.div(p).div(r), 3)
+  if (isZero(p) || isZero(r) || compare(amount, ZERO) <= 0) return toFixedText(ZERO, 3)
+  return toFixedText(divide(divide(amount, p), r), 3)
 }
 
 /** (D) The total was left (type 2): the hours that give it. */
 export function hoursFromTotal(form: ChargeForm): void {
   form.actualHourWork = hoursFor(
-    dec(form.processAmount).minus(dec(form.surcharge)),
+    subtract(dec(form.processAmount), dec(form.surcharge)),
     form.numberOfPeople,
     form.laborPrice,
   )
@@ -121,25 +129,25 @@ export function apportionRows(records: readonly ChargeRecord[]): ApportionRow[] 
 
 /** The quantity the rows share: the sum of the loaded rows' quantities. */
 export const totalQuantity = (rows: readonly ChargeRecord[]) =>
-  rows.reduce((s, r) => s.plus(dec(r.receivedQuantity)), new Big(0)).toNumber()
+  toNumber(columnTotal(rows, (r) => r.receivedQuantity))
 
 /** The total processing cost of the rows, two decimals. */
 export function totalCost(rows: readonly ChargeRecord[], key: CalcTypeKey | null): string {
   if (!key) return '0.00'
-  return fixed(
-    rows.reduce((s, r) => s.plus(dec(r[amountOf(key)])), new Big(0)),
+  return toFixedText(
+    columnTotal(rows, (r) => r[amountOf(key)]),
     2,
   )
 }
 
 /** The total surcharge of the rows (a plain sum). */
 export const totalSurcharge = (rows: readonly ChargeRecord[]) =>
-  rows.reduce((s, r) => s.plus(dec(r.surcharge)), new Big(0)).toNumber()
+  toNumber(columnTotal(rows, (r) => r.surcharge))
 
 /** A row's total: surcharge plus the type's amount, two decimals. */
 export function getProcessAount(row: ChargeRecord, key: CalcTypeKey | null): string {
-  const amount = key ? dec(row[amountOf(key)]) : new Big(0)
-  return fixed(amount.plus(dec(row.surcharge)), 2)
+  const amount = key ? dec(row[amountOf(key)]) : ZERO
+  return toFixedText(add(amount, dec(row.surcharge)), 2)
 }
 
 /**
@@ -156,39 +164,40 @@ export function distribute(
 ): void {
   if (!key) return
   const field = amountOf(key)
-  const T = new Big(total)
-  const C = rows.reduce((s, r) => s.plus(dec(r[field])), new Big(0))
+  const T = dec(total)
+  const C = sumOf(rows.map((r) => dec(r[field])))
   for (const r of rows) {
     r.receivedQuantity =
-      nonZero(r[field]) && !C.eq(0)
-        ? T.times(dec(r[field])).div(C).round(0, Big.roundUp).toNumber()
+      nonZero(r[field]) && !isZero(C)
+        ? toNumber(round(divide(multiply(T, dec(r[field])), C), 0, 'up'))
         : 0
   }
-  let S = rows.reduce((s, r) => s.plus(dec(r.receivedQuantity)), new Big(0))
-  if (S.gt(T)) {
-    let E = S.minus(T)
+  const held = () => sumOf(rows.map((r) => dec(r.receivedQuantity)))
+  let S = held()
+  if (compare(S, T) > 0) {
+    let E = subtract(S, T)
     const order = rows
       .map((r, i) => ({ r, i }))
-      .sort((a, b) => dec(b.r.receivedQuantity).cmp(dec(a.r.receivedQuantity)) || a.i - b.i)
+      .sort((a, b) => compare(dec(b.r.receivedQuantity), dec(a.r.receivedQuantity)) || a.i - b.i)
       .map((x) => x.r)
-    while (E.gt(0)) {
-      const look = order.slice(0, Math.min(order.length, E.round(0, Big.roundUp).toNumber()))
+    while (compare(E, ZERO) > 0) {
+      const look = order.slice(0, Math.min(order.length, toNumber(round(E, 0, 'up'))))
       let taken = 0
       for (const r of look) {
-        if (!E.gt(0)) break
-        if (dec(r.receivedQuantity).gt(1)) {
-          r.receivedQuantity = dec(r.receivedQuantity).minus(1).toNumber()
-          E = E.minus(1)
+        if (compare(E, ZERO) <= 0) break
+        if (compare(dec(r.receivedQuantity), ONE) > 0) {
+          r.receivedQuantity = toNumber(subtract(dec(r.receivedQuantity), ONE))
+          E = subtract(E, ONE)
           taken++
         }
       }
       if (taken === 0) break
     }
-    S = rows.reduce((s, r) => s.plus(dec(r.receivedQuantity)), new Big(0))
+    S = held()
   }
-  if (S.eq(T) && recompute && key !== '2') {
+  if (compare(S, T) === 0 && recompute && key !== '2') {
     for (const r of rows) {
-      r[field] = fixed(dec(r.receivedQuantity).times(dec(r[priceMap[key]])), 2)
+      r[field] = toFixedText(product(r.receivedQuantity, r[priceMap[key]]), 2)
     }
   }
 }
@@ -202,7 +211,7 @@ export function onPrice(
 ): void {
   if (key !== '0' && key !== '1') return
   const q = dec(row.receivedQuantity)
-  row[amountOf(key)] = fixed(dec(row[priceMap[key]]).times(q.eq(0) ? 1 : q), 2)
+  row[amountOf(key)] = toFixedText(multiply(dec(row[priceMap[key]]), isZero(q) ? ONE : q), 2)
   distribute(rows, total, key, true)
 }
 
@@ -222,32 +231,26 @@ export function onAmount(
   for (const r of rows) {
     const q = dec(r.receivedQuantity)
     // a row with no quantity has no unit price
-    r[priceMap[key]] = q.eq(0) ? '' : fixed(dec(r[amountOf(key)]).div(q), 2)
+    r[priceMap[key]] = isZero(q) ? '' : toFixedText(divide(dec(r[amountOf(key)]), q), 2)
   }
 }
 
 /** (P) The people changed (type 2): whole people, and the labour amount from them. */
 export function onPeople(row: ApportionRow): void {
   row.numberOfPeople = wholePart(row.numberOfPeople)
-  row.laborAmount = fixed(
-    dec(row.numberOfPeople).times(dec(row.laborPrice)).times(dec(row.actualHourWork)),
-    2,
-  )
+  row.laborAmount = toFixedText(product(row.numberOfPeople, row.laborPrice, row.actualHourWork), 2)
 }
 
 /** (H) The hours changed (type 2). */
 export function onHours(row: ApportionRow): void {
-  row.laborAmount = fixed(
-    dec(row.actualHourWork).times(dec(row.laborPrice)).times(dec(row.numberOfPeople)),
-    2,
-  )
+  row.laborAmount = toFixedText(product(row.actualHourWork, row.laborPrice, row.numberOfPeople), 2)
 }
 
 /** (Q) A quantity typed in manual mode: whole units, and for types 0 and 1 the amount from them. */
 export function onQuantity(row: ApportionRow, key: CalcTypeKey | null): void {
   row.receivedQuantity = wholePart(row.receivedQuantity)
   if (key === '0' || key === '1') {
-    row[amountOf(key)] = fixed(dec(row.receivedQuantity).times(dec(row[priceMap[key]])), 2)
+    row[amountOf(key)] = toFixedText(product(row.receivedQuantity, row[priceMap[key]]), 2)
   }
 }
 
@@ -295,10 +298,11 @@ export function apportionCheck(
   const ids = rows.map((r) => text(r.vendorId))
   if (new Set(ids).size !== ids.length) return '服务商不能重复'
   if (ids.some((id) => id === '')) return '服务商不能为空'
-  if (rows.some((r) => dec(r.receivedQuantity).eq(0))) return '服务商收货数量不能为空或0'
+  if (rows.some((r) => isZero(dec(r.receivedQuantity)))) return '服务商收货数量不能为空或0'
   if (rows.some((r) => calcKey(r.calcType) === '0' && aboveLimit(r.sequenceGroupPrice, limit)))
     return '工序组合单价不能大于工序单价上限'
   for (const r of rows) r.processAmount = getProcessAount(r, key)
-  if (!new Big(totalQuantity(rows)).eq(new Big(total))) return '服务商收货数量之和不等于总收货数量'
+  if (compare(dec(totalQuantity(rows)), dec(total)) !== 0)
+    return '服务商收货数量之和不等于总收货数量'
   return ''
 }

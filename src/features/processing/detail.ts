@@ -2,7 +2,7 @@
 import type { PermissionMap } from '@/app/types'
 import { formMsg } from '@/app/messages'
 import { text } from '@/kit/basic/model'
-import { parseDecimal, toFixedText } from '@/kit/decimal'
+import { isZero, parseDecimal, toFixedText } from '@/kit/decimal'
 import { codeBelow, codeIn, quantity } from './codes'
 import { perm } from './constants'
 import { flagSet } from './task'
@@ -89,7 +89,7 @@ export function teamSummary(record: Pick<ProcessRecord, 'employees'>): {
  */
 export function pieceWeight(ratedWeight: unknown, completed: unknown): string {
   const weight = parseDecimal(ratedWeight)
-  if (!weight || weight.units === 0n || !quantity(completed)) return ''
+  if (!weight || isZero(weight) || !quantity(completed)) return ''
   return toFixedText(weight, 2)
 }
 

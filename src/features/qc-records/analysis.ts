@@ -5,9 +5,9 @@
 import { text } from '@/kit/basic/model'
 import type { ReportSearch } from '@/features/distribution-qc'
 import { qualitySummarycolumns, scheduleSummarycolumns } from './constants'
-import type { QueryColumn, QueryParams } from './query-table'
+import type { QueryParams } from './query-table'
 import { parametersOf, yesNo } from './records'
-import type { ReportRow } from './types'
+import type { QueryColumn, ReportRow } from './types'
 
 /** A grouping field chosen in the search form. */
 export type GroupingField = ReportSearch['dynamicField'][number]

@@ -3,8 +3,8 @@
  * their search fields and card rows, the record menu, and the record tables' fixed columns.
  */
 import type { ReportFormOption } from '@/features/distribution-qc'
-import type { QueryColumn } from './query-table'
 import type {
+  QueryColumn,
   RecordColumn,
   RecordMenuEntry,
   RecordType,

@@ -7,13 +7,6 @@ import { PAGE_SIZE } from './constants'
 import { createPageRequests, type PageRequests } from './page-requests'
 import type { ReportRow } from './types'
 
-/** A column of the query table; `align` centred when absent. */
-export interface QueryColumn {
-  key: string
-  title: string
-  align?: 'left' | 'center' | 'right'
-}
-
 export type QueryParams = Record<string, unknown>
 
 /** How the table asks for its pages; only `action` is required. */

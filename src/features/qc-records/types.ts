@@ -3,6 +3,13 @@ import type { ReportRow } from '@/features/distribution-qc'
 
 export type { ReportRow }
 
+/** A column of the query table; `align` centred when absent. */
+export interface QueryColumn {
+  key: string
+  title: string
+  align?: 'left' | 'center' | 'right'
+}
+
 /** The seven quality summary groupings, in menu order. */
 export type SummaryType = 'dc' | 'rt' | 'category' | 'purchaser' | 'supplier' | 'red' | 'labor'
 

@@ -6,7 +6,7 @@
  */
 import { request } from '@/app/request'
 import { timezone } from '@/app/util'
-import { getReceiveDictionary, getReceiveFactory } from '@/features/yard'
+import { getReceiveDictionary, getReceiveFactory } from '@/features/logistics'
 import type {
   Envelope,
   LookupOption,
@@ -18,7 +18,7 @@ import type {
   StagingBody,
 } from './types'
 
-export { getReceiveDictionary, getReceiveFactory, type ReceiveFactory } from '@/features/yard'
+export { getReceiveDictionary, getReceiveFactory, type ReceiveFactory } from '@/features/logistics'
 
 const prefix = { logistics: '/logistics', master: '/masterdata', qc: '/qc' } as const
 const goods = `${prefix.logistics}/lgt-receiving-goods`

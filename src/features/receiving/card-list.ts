@@ -1,5 +1,5 @@
 /** The rules of the receiving card list: the page query, the cards' node flags, a new log's checks and body. */
-import type { ReceiveFactory } from '@/features/yard'
+import type { ReceiveFactory } from '@/features/logistics'
 import { nodeStatus, statusList } from './constants'
 import type { ReceiveRecord } from './types'
 import { text } from '@/kit/basic/model'

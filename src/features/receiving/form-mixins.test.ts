@@ -14,7 +14,7 @@ import { navigateBack } from '@/platform/navigation'
 import { sqliteDb } from '@/app/sqlite-db'
 import { setToken } from '@/app/storage'
 import { toastTexts } from '@/test/helpers'
-import { logisticsStore } from '@/features/yard'
+import { logisticsStore } from '@/features/logistics'
 import { BASICEDBTABLENAME, DICTIONARYDBTABLENAME, LINE_COMMODITY } from './constants'
 import {
   BASIC_COLUMNS,

@@ -9,7 +9,7 @@ import { text } from '@/kit/basic/model'
 import { isUsableRecord, useRecordLoad } from '@/kit/use-record-load'
 import { navigateBack } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { logisticsStore, stagedDataText } from '@/features/yard'
+import { logisticsStore, stagedDataText } from '@/features/logistics'
 import {
   completeReceiveRecord,
   getReceiveInfoFind,

@@ -1,7 +1,7 @@
 /** What the receiving list page hears while it lives, and the filters it resets when it goes. */
 import { currentDate } from '@/app/util'
 import { events } from '@/platform/events'
-import { getReceivePrevCurrent, logisticsStore } from '@/features/yard'
+import { getReceivePrevCurrent, logisticsStore } from '@/features/logistics'
 import { resendStaged, type StagedNode } from './resend'
 
 /**

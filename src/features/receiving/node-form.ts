@@ -5,7 +5,7 @@
  */
 import { currentDate } from '@/app/util'
 import { text } from '@/kit/basic/model'
-import { isSameValue } from '@/features/yard'
+import { isSameValue } from '@/features/logistics'
 import { isUnstaged } from './cache'
 import { LINES_CATEGORY, flattenRow } from './components/formGroup/form-group'
 import { newRowKey } from './components/formGroup/row-editor'

@@ -1,7 +1,7 @@
 /** Sharing a receiving log: the server's text onto the clipboard, then WeChat. */
 import { messageOf } from '@/app/request'
 import { toast } from '@/app/util'
-import { handleNetWork, shareText, type ShareOutcome } from '@/features/yard'
+import { handleNetWork, shareText, type ShareOutcome } from '@/features/logistics'
 import { getReceivingShareText } from './api'
 import { isAccepted } from './resend'
 

@@ -1,7 +1,7 @@
 /** `receiveUtils`: the zone text, a form's initial values, hours between two times, the network check. */
 import { isProxy, toRaw } from 'vue'
 import { currentDate, timezone } from '@/app/util'
-import { handleNetWork } from '@/features/yard'
+import { handleNetWork } from '@/features/logistics'
 import type { ReceiveFormConfig } from './constants'
 import type { ReceiveFormField } from './types'
 

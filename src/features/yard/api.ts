@@ -1,13 +1,13 @@
 /**
- * `heapApi`: every server call of the yard pages, and the four lookups the logistics form kit's
- * option sources use. Each function fixes the method, path and request-layer options and hands
- * its argument to `request`, which shows the failure toasts.
+ * `heapApi`: every server call of the yard pages, with the four logistics lookups among them.
+ * Each function fixes the method, path and request-layer options and hands its argument to
+ * `request`, which shows the failure toasts.
  */
 import { request, messageOf } from '@/app/request'
 import { toast } from '@/app/util'
+import { lookupApi } from '@/features/logistics'
 import type {
   Envelope,
-  LookupOption,
   NodeRecord,
   NodeTabFlag,
   PageResult,
@@ -16,18 +16,9 @@ import type {
   YardListAnswer,
 } from './types'
 
-const prefix = {
-  settlement: '/settlement',
-  masterdata: '/masterdata',
-  tms: '/tms',
-  qc: '/qc',
-  logistics: '/logistics',
-} as const
+const prefix = { qc: '/qc' } as const
 
 type Query = Record<string, unknown>
-
-/** Options of a lookup call: a list, or a page whose `records` are the options. */
-export type OptionAnswer = LookupOption[] | PageResult<LookupOption>
 
 /** The body of the yard list's page request. */
 export interface HeapListQuery {
@@ -42,13 +33,10 @@ export interface HeapListQuery {
 }
 
 export const heapApi = {
+  ...lookupApi,
   /** One page of the yard list of a status. */
   getHeapList(data: HeapListQuery): Promise<YardListAnswer> {
     return request({ url: `${prefix.qc}/yard/head/page`, method: 'POST', data })
-  },
-  /** Options found on a container's lines, or the ports (by `search`). */
-  getHeapDictionary(params: Query): Promise<OptionAnswer> {
-    return request({ url: `${prefix.qc}/yard/head/query`, method: 'GET', params })
   },
   /** Creates the yard tasks of the picked containers. */
   getHeapCreateBatch(data: { containerNo: string; poHeaderId: string | number }[]) {
@@ -140,18 +128,6 @@ export const heapApi = {
   /** The share text of a head. */
   getYardHeadShare(params: { inspectionNo: string }): Promise<{ inspectionResult?: string }> {
     return request({ url: `${prefix.qc}/yard/head/share`, method: 'GET', params })
-  },
-  /** Lookup options of a type. */
-  getDictionary(params: Query): Promise<OptionAnswer> {
-    return request({ url: `${prefix.qc}/lookup/values`, method: 'GET', params })
-  },
-  /** A page of master-data lookup options (the query as plain request data). */
-  getlookupValues(data: Query): Promise<PageResult<LookupOption>> {
-    return request({ url: `${prefix.masterdata}/lookup-values/page`, method: 'GET', data })
-  },
-  /** Specification options. */
-  lookupSpecs(params: Query): Promise<OptionAnswer> {
-    return request({ url: `${prefix.masterdata}/lookup-values/specs`, method: 'GET', params })
   },
   /** The QC parameter list. */
   getParameterList(params: Query): Promise<unknown> {

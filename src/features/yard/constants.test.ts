@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PROD_API_ABROAD, PROD_API_CHINA } from '@/app/env'
+import { funCheck } from '@/features/logistics'
 import {
   applyEmptyList,
   arkFormConfig,
@@ -12,6 +13,7 @@ import {
   statusList,
   tableNameFor,
   tailFormConfig,
+  trianFormConfig,
 } from './constants'
 
 describe('staging table name', () => {
@@ -88,5 +90,37 @@ describe('node configurations', () => {
       [5, '质检', '0'],
       [6, '发车', '0'],
     ])
+  })
+})
+
+describe('departure form', () => {
+  it.each([
+    [
+      {},
+      ['设定温度（℃）不能为空', '风口（%）不能为空', '实际流向不能为空', '附件列表不能为空'],
+      true,
+    ],
+    [
+      { inletTemperature: 0, windGap: '0', actualFlowDirection: 'WH', departEnclosureList: [{}] },
+      [],
+      true,
+    ],
+    [
+      {
+        inletTemperature: 1,
+        windGap: 5,
+        actualFlowDirection: 'WH',
+        departEnclosureList: [{}],
+        returnTemperatureStart: 0,
+        returnTemperatureEnd: '0',
+      },
+      [],
+      false,
+    ],
+  ])('the function button on %j', (values, messages, showError) => {
+    const check = funCheck(trianFormConfig, values)
+    expect(check.failures.map((f) => f.message)).toEqual(messages)
+    expect(check.showError).toBe(showError)
+    expect(check.ok).toBe(messages.length === 0 && !showError)
   })
 })

@@ -5,8 +5,8 @@
  * configuration before it writes default values into it.
  */
 import { APP_BASE_API, isProductionApi } from '@/app/env'
-import type { FormGroupField } from './types'
-import { deepFreeze, type DeepReadonly } from '@/kit/freeze'
+import type { FormConfig, FormGroupField } from '@/features/logistics'
+import { deepFreeze } from '@/kit/freeze'
 
 /** A map that refuses changes. */
 function frozenMap<K, V>(entries: [K, V][]): ReadonlyMap<K, V> {
@@ -18,8 +18,7 @@ function frozenMap<K, V>(entries: [K, V][]): ReadonlyMap<K, V> {
   return Object.freeze(map)
 }
 
-/** A frozen configuration list. */
-export type FormConfig = DeepReadonly<FormGroupField[]>
+export type { FormConfig } from '@/features/logistics'
 
 /** Status of a yard head. */
 export const heapStatus = deepFreeze({ INCOMPLETE: 1, NOTRAIN: 2, COMPLETE: 3 } as const)

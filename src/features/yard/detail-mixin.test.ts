@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { on } from '@/platform/events'
 import { handleChangeTab } from './detail-mixin'
 import type { NodeFormApi } from './form-mixin'
-import { logisticsStore } from './store'
+import { logisticsStore } from '@/features/logistics'
 
 function form(changes: unknown, saves: 'calls back' | 'refused' = 'calls back'): NodeFormApi {
   return {

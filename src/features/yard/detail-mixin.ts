@@ -7,7 +7,7 @@ import { onBeforeUnmount, type Ref } from 'vue'
 import { emit } from '@/platform/events'
 import type { NodeFormApi } from './form-mixin'
 import { isEmptyChange } from './node-record'
-import { logisticsStore } from './store'
+import { logisticsStore } from '@/features/logistics'
 
 /** The node being left. */
 export interface LeftNode {

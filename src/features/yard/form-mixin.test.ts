@@ -13,9 +13,8 @@ import { sqliteDb } from '@/app/sqlite-db'
 import { toastTexts } from '@/test/helpers'
 import { DBTABLENAME, nodeStatusType } from './constants'
 import { useFormMixin, type FormGroupHandle } from './form-mixin'
-import type { FormValues } from './form/form-group'
 import { STAGING_COLUMNS, openDb, rowOf, type StagingRow } from './staging'
-import { logisticsStore } from './store'
+import { logisticsStore, type FormValues } from '@/features/logistics'
 
 const HEAD = 9004
 const device = () => service('device') as FakeDevice

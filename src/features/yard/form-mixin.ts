@@ -12,6 +12,14 @@ import { media } from '@/platform/media'
 import { ui } from '@/platform/ui'
 import { ossProviderDomain } from '@/kit/oss/config'
 import { text } from '@/kit/basic/model'
+import {
+  handleNetWork,
+  logisticsStore,
+  stagedDataText,
+  type FormGroupField,
+  type FormValues,
+  type LogisticsUploadItem,
+} from '@/features/logistics'
 import { heapApi, isOk } from './api'
 import {
   columns as columnsConstant,
@@ -20,8 +28,6 @@ import {
   nodeStatusType,
   type NodeNumber,
 } from './constants'
-import type { FormValues } from './form/form-group'
-import { handleNetWork } from './network'
 import {
   buildForm,
   changedFields,
@@ -31,7 +37,6 @@ import {
   initialValues,
   isEmptyChange,
   stagedBodyOf,
-  stagedDataText,
   type Changes,
   type TableRow,
 } from './node-record'
@@ -45,9 +50,7 @@ import {
   stagingReady,
   type StagingKey,
 } from './staging'
-import { logisticsStore } from './store'
-import type { FormGroupField, NodeRecord } from './types'
-import type { YardUploadItem } from './upload/types'
+import type { NodeRecord } from './types'
 
 const SOURCE = 'at features/yard/form-mixin.ts'
 
@@ -229,7 +232,7 @@ export function useFormMixin(
   /** Writes the staging row; told by the toast unless "preserved". Resolves whether it was written. */
   async function handleUpdateSqlCache(o: {
     params: FormValues
-    reqFile: YardUploadItem[]
+    reqFile: LogisticsUploadItem[]
     dbRootData: FormValues
     callback?: unknown
     updateType?: UpdateType
@@ -292,13 +295,13 @@ export function useFormMixin(
     const root = rootOf(row.root_data)
     const merged: FormValues = { ...staged, ...changes }
     const fields = row.file_field ? row.file_field.split(',') : []
-    const stagedItems: YardUploadItem[] = []
+    const stagedItems: LogisticsUploadItem[] = []
     for (const f of fields) {
-      const old = Array.isArray(staged[f]) ? (staged[f] as YardUploadItem[]) : []
+      const old = Array.isArray(staged[f]) ? (staged[f] as LogisticsUploadItem[]) : []
       stagedItems.push(...old)
       const list = merged[f]
       if (!Array.isArray(list)) continue
-      merged[f] = (list as YardUploadItem[]).map((item) => {
+      merged[f] = (list as LogisticsUploadItem[]).map((item) => {
         if (onDomain(item?.url)) return item
         const same = old.find((o) => o.key === item?.key)
         return same && (onDomain(same.url) || onDomain(same.enclosureUrl)) ? same : item

@@ -1,7 +1,7 @@
 /** The rules of the yard list: the fetch body, the node icons, picking and opening the detail. */
 import { pageUrl } from '@/kit/page-query'
 import { nodeStatus, pageType, statusList, heapStatus, nodeStatusType } from './constants'
-import type { ChosenOption } from './store'
+import type { ChosenOption } from '@/features/logistics'
 import type { YardListRecord } from './types'
 
 /** One node icon of a card. */

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { bucketEndpoint } from '@/kit/oss/config'
 import { copyFormConfig, nodeStatusType, originFormConfig, trianFormConfig } from './constants'
-import { formatData, getInitParams } from './form/form-group'
+import { formatData, getInitParams } from '@/features/logistics'
 import {
   buildForm,
   changedFields,
   chooseRecord,
   directSaveBody,
-  isSameValue,
   setDbCacheData,
 } from './node-record'
 import type { StagingRow } from './staging'
@@ -173,17 +172,6 @@ describe('building a form from a record', () => {
 })
 
 describe('changes', () => {
-  it.each([
-    [3, '3', true],
-    ['', undefined, true],
-    [null, '', false],
-    [[1], [1], true],
-    [{ a: 1 }, { a: 2 }, false],
-    ['a', 'b', false],
-  ])('%j against %j: same %s', (a, b, same) => {
-    expect(isSameValue(a, b)).toBe(same)
-  })
-
   it('an unchanged loaded form has none; edits, rows and pending files show', () => {
     const record = {
       windGap: 20,

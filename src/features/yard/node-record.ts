@@ -5,10 +5,16 @@
  */
 import { text } from '@/kit/basic/model'
 import { applyEmptyList, nodeStatusType, type FormConfig } from './constants'
-import { getInitParams, enclosureUrlOf, type FormValues } from './form/form-group'
 import type { StagingRow } from './staging'
-import type { FormGroupField, NodeRecord } from './types'
-import type { YardUploadItem } from './upload/types'
+import {
+  enclosureUrlOf,
+  getInitParams,
+  isSameValue,
+  type FormGroupField,
+  type FormValues,
+  type LogisticsUploadItem,
+} from '@/features/logistics'
+import type { NodeRecord } from './types'
 
 /** A record as a form shows it; a staged row's carries `cacheData`. */
 export type ShownRecord = NodeRecord & { cacheData?: boolean }
@@ -146,12 +152,12 @@ function uploadItems(
   server: NodeRecord | null,
   field: string,
   removable: string[],
-): YardUploadItem[] {
-  const list = Array.isArray(value) ? (value as YardUploadItem[]) : []
+): LogisticsUploadItem[] {
+  const list = Array.isArray(value) ? (value as LogisticsUploadItem[]) : []
   const serverList =
-    server && Array.isArray(server[field]) ? (server[field] as YardUploadItem[]) : []
+    server && Array.isArray(server[field]) ? (server[field] as LogisticsUploadItem[]) : []
   return list.map((raw) => {
-    const item = (raw && typeof raw === 'object' ? raw : {}) as YardUploadItem
+    const item = (raw && typeof raw === 'object' ? raw : {}) as LogisticsUploadItem
     let address: string
     if (record.cacheData) {
       address = isSigned(item.rootUrl)
@@ -180,7 +186,7 @@ function uploadItems(
       url: address,
       ossUrl: address,
       rootUrl: address,
-      type: (item.enclosureType as YardUploadItem['type']) || item.type,
+      type: (item.enclosureType as LogisticsUploadItem['type']) || item.type,
       name: (item.enclosureName as string | undefined) || item.name,
       compressStatus: stored,
       status: stored ? 'success' : 'error',
@@ -274,7 +280,7 @@ export function buildForm(
         value = joined(record.qcSubmitName, record.inspectionDate)
     }
     if (entry.type === 'upload' && Array.isArray(value) && value.length > 0) {
-      rootData[entry.field] = (value as YardUploadItem[]).map((i) => ({
+      rootData[entry.field] = (value as LogisticsUploadItem[]).map((i) => ({
         ...i,
         enclosureUrl: enclosureUrlOf(i.ossUrl),
       }))
@@ -289,18 +295,8 @@ export function initialValues(config: readonly FormGroupField[] | FormConfig): F
   return getInitParams(config)
 }
 
-/**
- * The comparison rule of the node forms: objects, lists and null compare by their JSON text,
- * anything else as text (so 3 and "3" are the same, and a missing value equals "").
- */
-export function isSameValue(formValue: unknown, baseline: unknown): boolean {
-  if (formValue === null || typeof formValue === 'object')
-    return JSON.stringify(formValue) === JSON.stringify(baseline ?? '')
-  return text(formValue) === text(baseline)
-}
-
 /** What `getChangeFields` gives for a configured form. */
-export type Changes = FormValues & { isNoPass?: boolean; peddingFiles?: YardUploadItem[] }
+export type Changes = FormValues & { isNoPass?: boolean; peddingFiles?: LogisticsUploadItem[] }
 
 /**
  * The changes of a configured form: each key of the form data whose value differs from the
@@ -331,7 +327,7 @@ export function changedFields(
   }
   if (isNoPass === true) {
     changes.isNoPass = true
-    changes.peddingFiles = (peddingFiles as YardUploadItem[] | undefined) ?? []
+    changes.peddingFiles = (peddingFiles as LogisticsUploadItem[] | undefined) ?? []
   }
   return changes
 }
@@ -356,9 +352,4 @@ export function directSaveBody(
   delete body.isNoPass
   delete body.peddingFiles
   return { ...staged, ...body }
-}
-
-/** The refusal text of a share or confirmation while nodes hold staged edits. */
-export function stagedDataText(captions: string[], action: string): string {
-  return `${captions.join(',')}节点有暂存数据，请手动保存后再${action}`
 }

@@ -13,13 +13,12 @@ import { toastTexts } from '@/test/helpers'
 import { DBTABLENAME } from './constants'
 import { reSaveRequest, resetQueueMemory, saveDbData } from './queue'
 import { STAGING_COLUMNS, openDb, rowOf } from './staging'
-import { logisticsStore } from './store'
-import type { YardUploadItem } from './upload/types'
+import { logisticsStore, type LogisticsUploadItem } from '@/features/logistics'
 
 const key = { headerId: 9004, inspectionType: 2 }
 const stored = (k: string) => `${bucketEndpoint('vantoro-demo')}/yard/t/${k}.jpg`
 
-function file(k: string): YardUploadItem {
+function file(k: string): LogisticsUploadItem {
   const path = `files/${k}.jpg`
   ;(service('media') as FakeMedia).files.set(path, bytes(10, 'image/jpeg'))
   return {
@@ -35,7 +34,7 @@ function file(k: string): YardUploadItem {
 
 async function stageRow(
   req: Record<string, unknown>,
-  pending: YardUploadItem[],
+  pending: LogisticsUploadItem[],
   fields = 'photos',
 ) {
   await sqliteDb.insertOrReplaceData(

@@ -6,13 +6,15 @@
  */
 import { emit } from '@/platform/events'
 import { ossProviderDomain } from '@/kit/oss/config'
+import {
+  dbReloadUpload,
+  enclosureUrlOf,
+  logisticsStore,
+  type LogisticsUploadItem,
+} from '@/features/logistics'
 import { heapApi } from './api'
 import { applyEmptyList } from './constants'
-import { enclosureUrlOf } from './form/form-group'
 import { clearSaved, rowOf, writeQueued, type StagingKey, type StagingRow } from './staging'
-import { logisticsStore } from './store'
-import { dbReloadUpload } from './upload/helpers'
-import type { YardUploadItem } from './upload/types'
 
 const SOURCE = 'at features/yard/queue.ts'
 
@@ -49,10 +51,10 @@ function queued(key: StagingKey, task: () => Promise<void>): Promise<void> {
   return next
 }
 
-function parseList(text: string): YardUploadItem[] {
+function parseList(text: string): LogisticsUploadItem[] {
   const v: unknown = text ? JSON.parse(text) : []
   if (!Array.isArray(v)) throw new Error('pending files are not a list')
-  return v as YardUploadItem[]
+  return v as LogisticsUploadItem[]
 }
 
 function parseObject(text: string): Record<string, unknown> {
@@ -66,17 +68,17 @@ const onDomain = (url: string | undefined) => !!url && url.includes(ossProviderD
 /** What building a body gives: the body, or the files still without a stored address. */
 export type SaveParams =
   | { isNoPass: false; body: Record<string, unknown> }
-  | { isNoPass: true; pedding_files: YardUploadItem[] }
+  | { isNoPass: true; pedding_files: LogisticsUploadItem[] }
 
 /** Builds the save body of a row, or reports its upload entries without a stored address. */
 export function handleFormateSaveParams(row: StagingRow, key: StagingKey): SaveParams {
   const req = parseObject(row.req_data)
   const fields = row.file_field ? row.file_field.split(',') : []
-  const unstored: YardUploadItem[] = []
+  const unstored: LogisticsUploadItem[] = []
   for (const field of fields) {
     const list = req[field]
     if (!Array.isArray(list)) continue
-    req[field] = (list as YardUploadItem[]).map((entry, i) => {
+    req[field] = (list as LogisticsUploadItem[]).map((entry, i) => {
       const url = enclosureUrlOf(entry.ossUrl)
       if (!onDomain(url)) unstored.push(entry)
       return {
@@ -177,7 +179,7 @@ export async function handleGetSaveParams(
 /** One upload report: a stored file moves from the pending list into the staged edits. */
 export function handleFileReqStatus(
   key: StagingKey,
-  item: YardUploadItem,
+  item: LogisticsUploadItem,
   status: 'success' | 'error',
   reqNum: number,
   isEnd: boolean,
@@ -199,7 +201,7 @@ export function handleFileReqStatus(
       for (const field of row.file_field ? row.file_field.split(',') : []) {
         const list = req[field]
         if (Array.isArray(list))
-          req[field] = (list as YardUploadItem[]).map((e) => (e.key === item.key ? item : e))
+          req[field] = (list as LogisticsUploadItem[]).map((e) => (e.key === item.key ? item : e))
       }
       const ok = await writeQueued(key, {
         req_data: JSON.stringify(req),

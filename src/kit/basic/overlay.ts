@@ -17,3 +17,5 @@ export function useBackClose(shown: Ref<boolean>, close: () => void): void {
   })
   onBeforeUnmount(release)
 }
+
+export { CLOSING_MASK } from '@/platform/ui/mask'

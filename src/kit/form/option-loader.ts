@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { createPager, type PageAnswer } from '../paging'
 import {
   answerRecords,
   dependenceQuery,
@@ -56,39 +57,41 @@ export function useOptionLoader(input: OptionLoaderInput) {
 
   const source = () => resolveSource(input.selectMap, input.remote())
 
+  // The pages of the source; a failed page ends the paging (the request layer has said why).
+  const pager = createPager<SelectOption>({
+    size: null,
+    fetch: async ({ current }): Promise<PageAnswer<SelectOption>> => {
+      const remote = input.remote()
+      const deps = dependenceQuery(input.dependence(), input.form())
+      const query = { ...state.query, current, ...(remote.requestParams ?? {}), ...deps }
+      const answer = await source()!({ query, appendUrl: remote.appendUrl ?? '' })
+      const records = toOptions(answerRecords(answer), remote.defaultProps)
+      // a plain list is the last page; a single-page source is one page however it counts
+      if (remote.stopPullUpLoading) return { records, pages: 1 }
+      const pages = Array.isArray(answer) ? current : Number((answer as { pages?: unknown }).pages)
+      return { records, pages }
+    },
+    onAnswer: (answer) => (state.pages = Number(answer.pages)),
+    onFail: () => 'no-more',
+  })
+
   /** Loads the current page (page 1 and an emptied list when `fromStart`); never rejects. */
   async function load(fromStart = false): Promise<void> {
     if (fromStart) {
       state.query.current = 1
       state.optionList = []
     }
-    const remote = input.remote()
-    const deps = dependenceQuery(input.dependence(), input.form())
-    const call = source()
-    if (!call) return
-    const query = { ...state.query, ...(remote.requestParams ?? {}), ...deps }
+    if (!source()) return
     const mine = ++seq
     state.loadingStatus = 'loading'
-    try {
-      const answer = await call({ query, appendUrl: remote.appendUrl ?? '' })
-      if (mine !== seq) return
-      const records = toOptions(answerRecords(answer), remote.defaultProps)
-      if (remote.stopPullUpLoading) {
-        state.optionList = records
-        state.rootOptions = records
-        state.loadingStatus = 'no-more'
-        state.pullUpLoading = false
-        return
-      }
-      state.pullUpLoading = true
-      state.optionList = [...state.optionList, ...records]
-      const current = Number(state.query.current)
-      state.pages = Array.isArray(answer) ? current : Number((answer as { pages?: unknown }).pages)
-      state.loadingStatus = state.pages > current ? 'more' : 'no-more'
-    } catch {
-      // The request layer has told the user; the list keeps what it has.
-      if (mine === seq) state.loadingStatus = 'no-more'
-    }
+    const applied = await pager.loadPage(Number(state.query.current))
+    if (mine !== seq) return
+    // a failure keeps the list as it is
+    state.loadingStatus = pager.loadStatus
+    if (!applied) return
+    state.optionList = [...pager.list]
+    state.pullUpLoading = !input.remote().stopPullUpLoading
+    if (!state.pullUpLoading) state.rootOptions = [...pager.list]
   }
 
   /** Loads the next page when more may come. */
@@ -118,6 +121,7 @@ export function useOptionLoader(input: OptionLoaderInput) {
   /** Starts again at page 1 with an empty list (a load still running is dropped). */
   function restart(): void {
     seq++
+    pager.reset()
     state.query.current = 1
     state.optionList = []
     state.loadingStatus = 'more'
@@ -126,6 +130,7 @@ export function useOptionLoader(input: OptionLoaderInput) {
   /** Forgets the loaded options, the search text and the paging. */
   function reset(): void {
     seq++
+    pager.reset()
     state.optionList = []
     state.rootOptions = []
     state.loadingStatus = 'more'

@@ -28,6 +28,8 @@ export interface TitleBarButton {
   action?: string
   /** A small red dot at the button's corner (for example: a filter is in force). */
   redDot?: boolean
+  /** What a screen reader says for a button of glyphs alone, where the glyph's own name is not it. */
+  label?: string
 }
 
 /** How a route's title bar is drawn: the shell's, the page's own, or none at all. */

@@ -9,6 +9,7 @@ import 'vant/es/action-sheet/style/index'
 import { createApp, h, ref } from 'vue'
 import { pushOverlay } from '../navigation'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
+import { CLOSING_MASK } from './mask'
 
 /**
  * A modal dialog; resolves with the button the user chose. While it is open the back path
@@ -16,6 +17,9 @@ import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
  */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
   const opts = {
+    // Vant points aria-labelledby at the title's text rather than at an element: name it directly.
+    'aria-labelledby': undefined,
+    'aria-label': o.title || o.content || undefined,
     title: o.title,
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
@@ -62,6 +66,8 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
         h(ActionSheet, {
           show: show.value,
           title: o.title,
+          'aria-label': o.title || '请选择',
+          overlayProps: CLOSING_MASK,
           actions: o.itemList.map((name) => ({ name })),
           cancelText: o.cancelText ?? '取消',
           closeOnClickAction: true,
@@ -87,5 +93,11 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
 export function previewImage(o: { urls: string[]; current?: number | string }): void {
   const start =
     typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
-  showImagePreview({ images: o.urls, startPosition: start })
+  const options = {
+    images: o.urls,
+    startPosition: start,
+    'aria-label': '图片预览',
+    overlayProps: CLOSING_MASK,
+  }
+  showImagePreview(options)
 }

@@ -3,6 +3,12 @@ import { retryingOnce } from '../once'
 
 type ToastModule = typeof import('./vant-toast')
 
+/**
+ * Vant draws a toast as an unnamed dialog; it is a status message, read out when it shows. (Passed
+ * through to the toast's element, beside its options.)
+ */
+const STATUS = { role: 'status', 'aria-live': 'polite' } as const
+
 /** Vant's toast, loaded on first use or by `preloadToast` after the first paint. */
 const toastModule = retryingOnce(() => import('./vant-toast'))
 let toastReady: ToastModule | undefined
@@ -53,7 +59,9 @@ export function vantUi(): UiService {
     if (!loading || showing === 'message') return
     showing = 'loading'
     const { title, mask } = loading
-    withToast((m) => m.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+    withToast((m) =>
+      m.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS }),
+    )
   }
 
   return {
@@ -75,6 +83,7 @@ export function vantUi(): UiService {
           duration: o.duration ?? 1500,
           forbidClick: o.mask ?? false,
           wordBreak: 'break-word',
+          ...STATUS,
           onClose: () => {
             if (id !== messageId || showing !== 'message') return
             showing = null

@@ -6,12 +6,12 @@
 import { drafts } from '@/platform/storage'
 import { userInfo } from '@/app/store'
 import { text } from '@/kit/basic/model'
-import type { YardUploadItem } from '@/features/yard'
+import type { LogisticsUploadItem } from '@/features/logistics'
 
 type Row = Record<string, unknown>
 
 /** A legend entry: the field's item with its remark and, once stored, `id` and `qcId`. */
-export type LegendItem = YardUploadItem & { remark?: string; id?: unknown; qcId?: unknown }
+export type LegendItem = LogisticsUploadItem & { remark?: string; id?: unknown; qcId?: unknown }
 
 /** Stored photos of a tab record as field entries. */
 export function legendItems(record: Row | null): LegendItem[] {

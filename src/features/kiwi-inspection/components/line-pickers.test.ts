@@ -8,7 +8,6 @@ import { setToken } from '@/app/storage'
 import QovPopupSelect from '@/kit/basic/QovPopupSelect.vue'
 import palletNoSelect from './palletNoSelect.vue'
 import productCodeSelect from './productCodeSelect.vue'
-import popupSelect from './popupSelect.vue'
 import type { Picker } from './pickers/use-picker'
 
 vi.mock('@/platform/navigation', async () => (await import('../testing')).navigationMock())
@@ -104,11 +103,11 @@ describe('the pallet number picker', () => {
     )
     const w = mount(Host)
     await flushPromises()
-    expect(w.findComponent(QovPopupSelect).exists()).toBe(false)
-    const box = w.findComponent(popupSelect)
+    const box = w.findComponent(QovPopupSelect)
+    expect(box.props('isInput')).toBe(true)
     box.vm.$emit('selectInput', '12345678')
     await flushPromises()
-    expect(w.find('.kiwi-select__text').text()).toBe('12345678')
+    expect(w.find('.qov-popup-select__text').text()).toBe('12345678')
     box.vm.$emit('selectInput', '')
     await flushPromises()
     expect(typed).toEqual(['12345678', ''])

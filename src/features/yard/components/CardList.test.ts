@@ -7,7 +7,7 @@ import { setToken } from '@/app/storage'
 import * as navigation from '@/platform/navigation'
 import { toastTexts } from '@/test/helpers'
 import { yardState, yardSwitches } from '@demo/handlers/yard'
-import { logisticsStore } from '../store'
+import { logisticsStore } from '@/features/logistics'
 import CardList from './CardList.vue'
 
 function mountList(actionStatus = 1) {
@@ -61,6 +61,8 @@ describe('CardList', () => {
     await picks[0].trigger('click')
     await picks[4].trigger('click') // record 5 has a task: locked
     expect(w.findAll('[aria-checked="true"]')).toHaveLength(1)
+    // the button loads with its own chunk
+    await vi.waitFor(() => expect(w.find('.edit-btn').exists()).toBe(true))
     await w.find('.edit-btn').trigger('click')
     await vi.waitFor(() => expect(toastTexts()).toContain('已被占用'))
     expect(go).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { FormGroupField } from '@/features/yard'
+import type { FormGroupField } from '@/features/logistics'
 import FormGroup from './FormGroup.vue'
 
 const inspections = [

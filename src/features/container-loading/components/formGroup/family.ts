@@ -6,55 +6,18 @@ import { defineAsyncComponent } from 'vue'
 import {
   enclosureUrlOf,
   formFamily,
-  getDictionary,
-  getHeapDictionary,
-  getlookupValues,
   isEmptyValue,
-  lookupSpecs,
   selectFamily,
   type FormFamily,
   type FormGroupField,
   type FormValues,
-  type OptionSourceFn,
   type SelectDependence,
   type SelectFamily,
-} from '@/features/yard'
-import { containerLookupApi } from '../../api'
-import { getStaticLookupValue } from '../../constants'
+} from '@/features/logistics'
+import { containerCheckboxActions, containerSelectActions, SELECT_PAGE_SIZE } from './sources'
 import { containerUploadOptions } from './uploadFile/options'
 
 type Query = Record<string, unknown>
-
-/** The option sources of both container selects. */
-export const containerSelectActions: Readonly<Record<string, OptionSourceFn>> = Object.freeze({
-  getlookupValues: (q: Query) => getlookupValues(q),
-  lookupSpecs: (q: Query) => lookupSpecs(q),
-  getDictionary: (q: Query) => getDictionary(q),
-  getLookupCategory: (q: Query) => containerLookupApi.getLookupCategory(q),
-  getLookupClass: (q: Query) => containerLookupApi.getLookupClass(q),
-  getLookupCommodity: (q: Query) => containerLookupApi.getLookupCommodity(q),
-  getLookupBrand: (q: Query) => containerLookupApi.getLookupBrand(q),
-  getLookupSpecs: (q: Query) => containerLookupApi.getLookupSpecs(q),
-  getLookupGrade: (q: Query) => containerLookupApi.getLookupGrade(q),
-  getLgtLoadContainerOriginBatch: (q: Query) =>
-    containerLookupApi.getLgtLoadContainerOriginBatch(q),
-  getLgtLoadContainerDeviceLines: (q: Query) =>
-    containerLookupApi.getLgtLoadContainerDeviceLines(q),
-  getLgtLoadContainerFactory: (q: Query) => containerLookupApi.getLgtLoadContainerFactory(q),
-  getLgtLoadContainerPackingBatch: (q: Query) =>
-    containerLookupApi.getLgtLoadContainerPackingBatch(q),
-})
-
-/** The option sources of the container checkbox. */
-export const containerCheckboxActions: Readonly<Record<string, OptionSourceFn>> = Object.freeze({
-  getDictionary: (q: Query) => getDictionary(q),
-  getlookupValues: (q: Query) => getlookupValues(q),
-  getHeapDictionary: (q: Query) => getHeapDictionary(q),
-  getStaticLookupValue: (q: Query) => getStaticLookupValue(q),
-})
-
-/** The page size every container select asks for. */
-export const SELECT_PAGE_SIZE = 20
 
 /**
  * Whether a depended-on field has a value: a non-empty text, a list, or an option record with

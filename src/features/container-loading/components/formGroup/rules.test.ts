@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SelectLoader, type FormGroupField } from '@/features/yard'
+import { SelectLoader, type FormGroupField } from '@/features/logistics'
 import {
   containerDependenceQuery,
   containerFormatData,

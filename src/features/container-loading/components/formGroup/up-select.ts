@@ -1,5 +1,5 @@
 /** The rules of the up-select: its dependence query and how a choice is written into the form. */
-import type { FormValues } from '@/features/yard'
+import type { FormValues } from '@/features/logistics'
 
 /** A dependence of an up-select: the form field under `value`, the query key under `label`. */
 export interface UpDependence {

@@ -4,9 +4,11 @@
  * values (the values are the record's own).
  */
 import { containerSelectFamily } from '@/features/container-loading'
-import type { FormFamily, OptionSourceFn, SelectFamily } from '@/features/yard'
+import type { FormFamily, OptionSourceFn, SelectFamily } from '@/features/logistics'
 import actionMap from '../../api'
 import { getLogicStatus } from './form-values'
+import { TEXT_MAX, writeTyped } from './rows'
+import type { ImportFormField } from './types'
 
 /** The select family of the import forms. */
 export const importSelectFamily: Readonly<SelectFamily> = Object.freeze({
@@ -24,6 +26,8 @@ export const importFormFamily: Readonly<Partial<FormFamily>> = Object.freeze({
   placeholderWithLabel: false,
   textareaOnBlur: false,
   getInitParams: () => ({}),
+  typed: (entry, text, values) => writeTyped(entry as unknown as ImportFormField, text, values),
+  textMax: TEXT_MAX,
   // display conditions compare strictly ("==" as "===")
   logicStatus: (values, rule) => getLogicStatus(values, { ...rule, value: rule.value }),
 })

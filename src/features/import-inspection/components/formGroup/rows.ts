@@ -157,3 +157,33 @@ export function oneDecimal(text: string): string {
 export function upperText(text: string): string {
   return [...text.toUpperCase()].slice(0, TEXT_MAX).join('')
 }
+
+/**
+ * Writes a typed text into the values: a text area's upper case, a digit input's with one
+ * decimal, then what the row's `afterChange` makes of the values.
+ */
+export function writeTyped(row: ImportFormField, text: string, values: FormValues): void {
+  const kept =
+    row.type === 'textarea' ? upperText(text) : row.valueType === 'digit' ? oneDecimal(text) : text
+  values[row.field] = kept
+  if (row.afterChange) Object.assign(values, row.afterChange({ ...values }, kept))
+}
+
+/**
+ * A row the form group draws with its own controls: a digit input as its digit input, a plain
+ * text as the value shown; text areas and inputs as they are. None for the rows drawn here.
+ */
+export function coreRow(
+  row: ImportFormField,
+): (ImportFormField & { previewPage?: boolean }) | null {
+  switch (row.type) {
+    case 'textarea':
+      return row
+    case 'input':
+      return row.valueType === 'digit' ? { ...row, type: 'uinput' } : row
+    case 'text':
+      return { ...row, type: 'input', previewPage: true }
+    default:
+      return null
+  }
+}

@@ -2,7 +2,7 @@
  * Where the import field puts a pick and how it removes an entry: every control names its place,
  * and a stored photo leaves only once its owner has deleted it on the server.
  */
-import type { YardUploadItem } from '@/features/yard'
+import type { LogisticsUploadItem } from '@/features/logistics'
 
 /** After the last, before the first, or right after the photo at that position. */
 export type Placement = 'last' | 'first' | number
@@ -22,7 +22,7 @@ export function placeItems<T>(list: T[], items: T[], where: Placement): void {
 export const pickCount = (listed: number, max: number, perPick = 9): number =>
   Math.max(0, Math.min(perPick, max - listed))
 
-const hasId = (item: YardUploadItem): boolean =>
+const hasId = (item: LogisticsUploadItem): boolean =>
   item.id !== undefined && item.id !== null && item.id !== ''
 
 /**
@@ -30,9 +30,9 @@ const hasId = (item: YardUploadItem): boolean =>
  * photo (with `id`) also waits for `deleteFun`, and stays when it fails.
  */
 export async function mayRemove(
-  item: YardUploadItem,
+  item: LogisticsUploadItem,
   confirm: () => Promise<boolean>,
-  deleteFun?: (item: YardUploadItem) => Promise<unknown>,
+  deleteFun?: (item: LogisticsUploadItem) => Promise<unknown>,
 ): Promise<boolean> {
   if (item.status === 'error') return true
   if (!(await confirm())) return false

@@ -1,8 +1,10 @@
 /**
- * The skeleton of the master-data pickers: pages one lookup into the popup select's options,
- * searches, follows the parent choices of the caller's form and shows the caller's default.
+ * The skeleton of the master-data pickers: pages one lookup into the popup select's options
+ * through the kit's pager, searches, follows the parent choices of the caller's form and shows
+ * the caller's default.
  */
-import { onMounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef, toRaw, watch, type Ref, type ShallowRef } from 'vue'
+import { createPager, type PageAnswer } from '@/kit/paging'
 import type { Query } from '../../types'
 import type { LoadStatus } from '../../mixins/list-paging'
 import type { PickerMember, PickerOption } from './picker-members'
@@ -31,7 +33,7 @@ export type EmitSelected = (option: PickerOption | null, meta?: SelectedMeta) =>
 export interface Picker {
   select: Ref<SelectHandle | null>
   dataOptions: ShallowRef<PickerOption[]>
-  loadingStatus: Ref<LoadStatus>
+  loadingStatus: Readonly<Ref<LoadStatus>>
   pages: Ref<number>
   params: { current: number; search: string | undefined }
   search(text?: string): void
@@ -45,6 +47,27 @@ function isPage(v: unknown): v is { records?: unknown; pages?: unknown } {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** A page as the pager reads it, with the answer's own page count when it gave one. */
+type CountedPage = NonNullable<PageAnswer<PickerOption>> & { count?: number }
+
+/**
+ * A lookup answer as one page: the records of a page (or a plain list where the member takes
+ * one) and a page count that ends the list at a plain list (unless more may follow) or at the
+ * answer's count, and otherwise leaves more to ask for.
+ */
+function pageOf(member: PickerMember, answer: unknown, current: number): CountedPage {
+  const list = Array.isArray(answer) && member.acceptsList
+  const records = list
+    ? (answer as PickerOption[])
+    : isPage(answer) && Array.isArray(answer.records)
+      ? (answer.records as PickerOption[])
+      : []
+  const count = isPage(answer) ? Number(answer.pages) : NaN
+  if (list && !member.listMayContinue) return { records, pages: current }
+  if (Number.isFinite(count)) return { records, pages: count, count }
+  return { records, pages: current + 1 }
+}
+
 export function usePicker(
   member: PickerMember,
   props: PickerProps,
@@ -52,21 +75,14 @@ export function usePicker(
 ): Picker {
   const select = ref<SelectHandle | null>(null)
   const dataOptions = shallowRef<PickerOption[]>([])
-  const loadingStatus = ref<LoadStatus>('more')
   const pages = ref(0)
   const params = { current: 1, search: undefined as string | undefined }
   let boxExists = false
 
-  // Every reset (search, parent change) starts a generation; answers of an older one are
-  // dropped, so a list never mixes options of an old search or an old parent into the new one.
-  let generation = 0
-  let busy = false
-  let loaded = false
-
   const form = () => props.query ?? {}
 
-  function query(): Query {
-    const q: Query = { ...member.fixed, current: params.current }
+  function query(current: number): Query {
+    const q: Query = { ...member.fixed, current }
     if (params.search) q[member.searchKey] = params.search
     if (!props.independent && member.parentFilter) {
       for (const [k, v] of Object.entries(member.parentFilter(form()))) {
@@ -76,62 +92,47 @@ export function usePicker(
     return q
   }
 
-  async function fetch(): Promise<void> {
-    const gen = generation
-    const current = params.current
-    busy = true
-    if (member.showsLoading) loadingStatus.value = 'loading'
-    let answer: unknown
-    try {
-      answer = await member.fetch(query())
-    } catch {
-      // the request layer has reported it; the list stays as it was, and the failed page is the
-      // one the next reach of the bottom asks again (moving on would leave its options out)
-      if (gen !== generation) return
-      busy = false
-      params.current = current - 1
-      loaded = true
-      if (member.showsLoading) loadingStatus.value = 'more'
-      return
-    }
-    if (gen !== generation) return
-    busy = false
-    loaded = true
-    const list = Array.isArray(answer) && member.acceptsList
-    const records = list
-      ? (answer as PickerOption[])
-      : isPage(answer) && Array.isArray(answer.records)
-        ? (answer.records as PickerOption[])
-        : []
-    loadingStatus.value = 'more'
-    const mapped = member.mapOption ? records.map(member.mapOption) : records
-    if (mapped.length) dataOptions.value = [...dataOptions.value, ...mapped]
-    const count = isPage(answer) ? Number(answer.pages) : NaN
-    if (Number.isFinite(count)) pages.value = count
-    const ends = list && !member.listMayContinue
-    if (ends || (Number.isFinite(count) && count <= current)) loadingStatus.value = 'no-more'
+  // Every reset (search, parent change) drops the running fetch, so a list never mixes options
+  // of an old search or an old parent into the new one. A failed page keeps the list as it was
+  // and is the one the next reach of the bottom asks again (the request layer has reported it).
+  const pager = createPager<PickerOption>({
+    size: null,
+    fetch: async ({ current }) => pageOf(member, await member.fetch(query(current)), current),
+    prepare: member.mapOption,
+    onAnswer: (page) => {
+      const count = (page as CountedPage).count
+      if (count !== undefined) pages.value = count
+    },
+  })
+  // nothing is asked before the popup opens or a parent is chosen: the footer offers "more"
+  pager.reset()
+  // the footer of a member that shows no loading stays on "more" while a fetch runs
+  const loadingStatus = computed<LoadStatus>(() =>
+    pager.loadStatus === 'loading' && !member.showsLoading ? 'more' : pager.loadStatus,
+  )
+
+  async function fetch(page: () => Promise<boolean>): Promise<void> {
+    if (!(await page())) return
+    params.current = pager.params.current
+    // the options as the lookup gave them, not the pager's reactive copies
+    dataOptions.value = pager.list.map((o) => toRaw(o))
   }
 
   function reset(): void {
-    generation++
-    busy = false
-    loaded = false
+    pager.reset()
     params.current = 1
     dataOptions.value = []
-    loadingStatus.value = 'more'
   }
 
   function search(text?: string): void {
     reset()
     params.search = text || undefined
-    void fetch()
+    void fetch(pager.loadData)
   }
 
   function reachBottom(): void {
     // nothing before the first page of this list has come (the popup asks at once when it opens)
-    if (busy || !loaded || loadingStatus.value === 'no-more') return
-    params.current += 1
-    void fetch()
+    void fetch(pager.loadMore)
   }
 
   function clearShown(): void {
@@ -148,7 +149,7 @@ export function usePicker(
         clearShown()
         reset()
         if (parent.clearOnly) return
-        if (member.parentSet?.(form())) void fetch()
+        if (member.parentSet?.(form())) void fetch(pager.loadData)
       },
       { deep: true, immediate: parent.immediate },
     )

@@ -1,5 +1,5 @@
 /** The receiving family of the logistics form group. */
-import { formFamily, type FormFamily } from '@/features/yard'
+import { formFamily, type FormFamily } from '@/features/logistics'
 import { getInitParams } from '../../utils'
 import { dateChanged, formatData, funCheck, pick } from './form-group'
 import { ReceivingCheckbox, ReceivingSelect } from './parts'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { yardFormFamily, type FormGroupField, type FormValues } from '@/features/yard'
+import { logisticsFormFamily, type FormGroupField, type FormValues } from '@/features/logistics'
 import { setToken } from '@/app/storage'
 import { copyFormConfig, nodeStatusType } from '../../constants'
 import type { ReceiveFormField } from '../../types'
@@ -122,7 +122,7 @@ describe('request body', () => {
       { field: 'potion', type: 'select' },
       { field: 'weather', type: 'input' },
     ]
-    const yardValues = yardFormFamily.getInitParams(shared as FormGroupField[])
+    const yardValues = logisticsFormFamily.getInitParams(shared as FormGroupField[])
     const receivingValues = receivingFamily.getInitParams(shared as FormGroupField[])
     expect(yardValues).toEqual({ range: '', potion: {}, weather: '' })
     expect(receivingValues).toEqual({ range: [null, null], potion: {}, weather: null })
@@ -130,7 +130,7 @@ describe('request body', () => {
       v.range = ['2026-05-01', '2026-05-03']
       v.potion = option('P1', '乙烯利')
     }
-    const yardBody = yardFormFamily.formatData(shared as FormGroupField[], yardValues)
+    const yardBody = logisticsFormFamily.formatData(shared as FormGroupField[], yardValues)
     const receivingBody = receivingFamily.formatData(shared as FormGroupField[], receivingValues)
     expect(yardBody).toMatchObject({
       range: ['2026-05-01', '2026-05-03'],

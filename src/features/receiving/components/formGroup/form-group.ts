@@ -3,7 +3,7 @@
  * required rules without the yard's return-air range, and a request body in which selects and
  * table cells travel as their codes and date-times carry seconds.
  */
-import { isEmptyValue, type FormValues, type FunCheck, type SelectPick } from '@/features/yard'
+import { isEmptyValue, type FormValues, type FunCheck, type SelectPick } from '@/features/logistics'
 import { getIntervalHour } from '../../utils'
 import type { ReceiveColumn, ReceiveFormField } from '../../types'
 import { isPresent } from './row-editor'

@@ -3,7 +3,7 @@
  * ticks, and the changes of the row list (every change makes a new list, rows are never changed
  * in place). Server deletes go through the receiving API, their outcome decided here.
  */
-import { add, parseDecimal, toPlainText, type Decimal } from '@/kit/decimal'
+import { decimalOf, isZero, sumOf, toPlainText, type Decimal } from '@/kit/decimal'
 import { messageOf } from '@/app/request'
 import { receiveGoods } from '../../api'
 import { isAccepted } from '../../resend'
@@ -54,11 +54,9 @@ export function cellText(column: ReceiveColumn, row: TableRow, index: number): u
   return column.key === 'index' ? index + 1 : (v ?? '')
 }
 
-function sumOf(rows: readonly TableRow[], key: string): Decimal {
-  let total: Decimal = { units: 0n, scale: 0 }
+function columnSum(rows: readonly TableRow[], key: string): Decimal {
   // an empty cell, or one that holds no number, counts 0
-  for (const r of rows) total = add(total, parseDecimal(r[key]) ?? { units: 0n, scale: 0 })
-  return total
+  return sumOf(rows.map((r) => decimalOf(r[key])))
 }
 
 /**
@@ -73,8 +71,8 @@ export function totalsRow(
   return columns.map((c) => {
     if (c.key === 'index') return '汇总'
     if (!c.showTotal) return ''
-    const sum = sumOf(rows, c.key)
-    return sum.units === 0n ? '' : toPlainText(sum)
+    const sum = columnSum(rows, c.key)
+    return isZero(sum) ? '' : toPlainText(sum)
   })
 }
 

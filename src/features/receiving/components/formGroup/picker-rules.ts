@@ -3,7 +3,7 @@
  * first, the automatic choice of a select and how a chip field's value is read.
  */
 import { text } from '@/kit/basic/model'
-import { yardCheckboxActions, yardSelectFamily } from '@/features/yard'
+import { logisticsCheckboxActions, logisticsSelectFamily } from '@/features/logistics'
 import { findDictionaryTable } from '../../cache'
 import { receiveGoods } from '../../api'
 
@@ -38,7 +38,7 @@ export function commodityOptions(lines: unknown): ChosenOption[] {
 
 /** The eleven option sources of the receiving select: the yard's three and the receiving ones. */
 export const selectActionMap: Readonly<Record<string, PickerSource>> = Object.freeze({
-  ...yardSelectFamily.actions,
+  ...logisticsSelectFamily.actions,
   getReceiveDictionary: (q: Query) =>
     receiveGoods.getReceiveDictionary(q as { lookupType: string }),
   getProductlookupValues: (q: Query) => receiveGoods.getProductlookupValues(q),
@@ -60,7 +60,7 @@ export const selectActionMap: Readonly<Record<string, PickerSource>> = Object.fr
 
 /** The five option sources of the receiving chips: the yard's four and the receiving lookups. */
 export const checkboxActionMap: Readonly<Record<string, PickerSource>> = Object.freeze({
-  ...yardCheckboxActions,
+  ...logisticsCheckboxActions,
   getReceivelookupValues: (q: Query) => receiveGoods.getReceivelookupValues(q),
 })
 

@@ -226,16 +226,18 @@ describe('tablePopup', () => {
   const withRow = (columns: ReceiveColumn[], row: RowValues, index: number) =>
     columns.map((c) => ({ ...c, index, defaultValue: row[c.field as string] }))
 
-  function editor(props: Record<string, unknown>) {
+  /** The row editor, once its form is drawn (the logistics form group loads with its chunk). */
+  async function editor(props: Record<string, unknown>) {
     const w = mount(TablePopup, { props: { showPopup: true, record: { id: 8002 }, ...props } })
+    await vi.waitFor(() => expect(w.find('.form-group').exists()).toBe(true), { timeout: 5000 })
     return w
   }
-  const field = (w: VueWrapper, name: string) => w.find(`.popup-form__item[data-field="${name}"]`)
+  const field = (w: VueWrapper, name: string) => w.find(`.form-group__item[data-field="${name}"]`)
   const button = (w: VueWrapper, text: string) =>
     w.findAll('button').find((b) => b.text() === text)!
 
   it('the receiving line works out the amount on leaving the price, and hands back the row', async () => {
-    const w = editor({ formConfig: columnsOf('1', 'lines') })
+    const w = await editor({ formConfig: columnsOf('1', 'lines') })
     await settle()
     await field(w, 'actualReceivedQuantity').find('input').setValue('12.5')
     await field(w, 'actualReceivedQuantity').find('input').trigger('blur')
@@ -257,7 +259,7 @@ describe('tablePopup', () => {
   })
 
   it('the weight sample works out the deviation as the number boxes change', async () => {
-    const w = editor({ formConfig: columnsOf('4', 'weightLines') })
+    const w = await editor({ formConfig: columnsOf('4', 'weightLines') })
     // the number box loads with the page that uses it
     await vi.waitFor(() => expect(field(w, 'avgNetWeight').find('input').exists()).toBe(true), {
       timeout: 5000,
@@ -268,17 +270,17 @@ describe('tablePopup', () => {
     const standard = field(w, 'standardNetWeight').find('input')
     await standard.setValue('10')
     await standard.trigger('blur')
-    expect(field(w, 'deviationValue').find('.popup-form__text').text()).toBe('-0.25')
+    expect(field(w, 'deviationValue').find('.form-group__preview').text()).toBe('-0.25')
     await field(w, 'standardNetWeight').find('[aria-label="增加"]').trigger('click')
-    expect(field(w, 'deviationValue').find('.popup-form__text').text()).toBe('-0.24')
+    expect(field(w, 'deviationValue').find('.form-group__preview').text()).toBe('-0.24')
   })
 
   it('a stock line starts with today; editing starts from the row without add-mode defaults', async () => {
     const stock = columnsOf('4', 'stockLines')
-    const added = editor({ formConfig: stock })
+    const added = await editor({ formConfig: stock })
     await settle()
     expect(field(added, 'stockDate').text()).toContain(currentDate())
-    const edited = editor({
+    const edited = await editor({
       formConfig: withRow(stock, { stockDate: '2026-01-02', unpackedStockWeight: '8' }, 0),
       isAdd: false,
     })
@@ -290,7 +292,7 @@ describe('tablePopup', () => {
   it('a device number of another row is refused without a request, a used one after it', async () => {
     const device = columnsOf('5', 'deviceLines')
     const dataSource = [{ temperatureDeviceNum: 'TD-0007', uniqueKey: 'a' }]
-    const w = editor({ formConfig: device, dataSource, isCheck: true })
+    const w = await editor({ formConfig: device, dataSource, isCheck: true })
     await settle()
     const input = field(w, 'temperatureDeviceNum').find('input')
     await input.setValue('TD-0007')
@@ -315,7 +317,7 @@ describe('tablePopup', () => {
   it('an edited saved row keeps its id; a copy comes without id and batch', async () => {
     const detail = columnsOf('4', 'detailLines')
     const row = { qty: '3', packageBatchNo: 'PB-1', pieceWeight: '2.5' }
-    const w = editor({
+    const w = await editor({
       formConfig: withRow(detail, row, 2),
       isAdd: false,
       rowId: 55,
@@ -332,7 +334,7 @@ describe('tablePopup', () => {
     expect(copy).not.toHaveProperty('packageBatchNo')
     expect(w.emitted('confirm')).toBeUndefined()
 
-    const again = editor({ formConfig: withRow(detail, row, 2), isAdd: false, rowId: 55 })
+    const again = await editor({ formConfig: withRow(detail, row, 2), isAdd: false, rowId: 55 })
     await settle()
     await button(again, '保存').trigger('click')
     await expect.poll(() => again.emitted('confirm'), LONG).toBeDefined()
@@ -352,7 +354,7 @@ describe('tablePopup', () => {
       type: 'upload',
       fileType: 'img',
     }
-    const w = editor({ formConfig: [photos] })
+    const w = await editor({ formConfig: [photos] })
     await settle()
     const upload = w.findComponent(UploadFile)
     expect(upload.exists()).toBe(true)
@@ -367,7 +369,7 @@ describe('tablePopup', () => {
   it('the overlay closes it without handing anything back', async () => {
     const heard: unknown[] = []
     on('popup', (e) => heard.push(e))
-    const w = editor({ formConfig: columnsOf('4', 'weightLines') })
+    const w = await editor({ formConfig: columnsOf('4', 'weightLines') })
     await settle()
     await w.find('.van-overlay').trigger('click')
     await settle()

@@ -7,7 +7,7 @@ import { bytes, type FakeMedia } from '@/platform/media'
 import type { FakeUi } from '@/platform/ui'
 import { setToken } from '@/app/storage'
 import { ossProviderDomain } from '@/kit/oss/config'
-import type { FormGroupField, YardUploadItem } from '@/features/yard'
+import type { FormGroupField, LogisticsUploadItem } from '@/features/logistics'
 import FormGroup from '../FormGroup.vue'
 import UploadFile from './UploadFile.vue'
 
@@ -21,14 +21,14 @@ async function settle(): Promise<void> {
   }
 }
 
-const stored = (i: number): YardUploadItem => ({
+const stored = (i: number): LogisticsUploadItem => ({
   key: `s${i}`,
   url: `https://b.${ossProviderDomain}/lgt/p${i}.jpg`,
   ossUrl: `https://b.${ossProviderDomain}/lgt/p${i}.jpg`,
   status: 'success',
 })
 
-function saved(key: string, status: 'error' | 'success' = 'error'): YardUploadItem {
+function saved(key: string, status: 'error' | 'success' = 'error'): LogisticsUploadItem {
   const path = `files/${key}.jpg`
   media().files.set(path, bytes(10, 'image/jpeg'))
   return { key, url: path, rootUrl: path, thumb: path, type: 'image', status, ossUrl: '' }
@@ -79,9 +79,9 @@ describe('cl-upload', () => {
     const b = saved('b')
     const w = mount(UploadFile, { props: { value: [a, b] } })
     await settle()
-    const heard: YardUploadItem[] = []
+    const heard: LogisticsUploadItem[] = []
     const field = w.vm as unknown as {
-      dbReloadUpload(f: YardUploadItem[], cb: (i: YardUploadItem) => void): void
+      dbReloadUpload(f: LogisticsUploadItem[], cb: (i: LogisticsUploadItem) => void): void
     }
     field.dbReloadUpload([{ ...a }, { ...b }], (i) => heard.push(i))
     await settle()
@@ -130,7 +130,7 @@ describe('the form group with upload rows', () => {
     expect(oss.serial).toBe(2)
     expect(changes().length).toBeGreaterThan(before)
     const body = (
-      w.vm as unknown as { formatData(): Record<string, YardUploadItem[]> }
+      w.vm as unknown as { formatData(): Record<string, LogisticsUploadItem[]> }
     ).formatData()
     expect(body.imageList!.map((i) => i.status)).toEqual(['error'])
     expect(body.fileList![0]).toMatchObject({ status: 'success', seqNo: 1 })

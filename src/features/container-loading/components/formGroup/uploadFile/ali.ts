@@ -9,13 +9,13 @@ import {
   getFormDataParams as familyFormDataParams,
   type AliHolder,
   type UploadResultCallback,
-  type YardUploadItem,
-} from '@/features/yard'
+  type LogisticsUploadItem,
+} from '@/features/logistics'
 import type { AliClient } from '@/kit/oss/policy'
 import { containerUploadOptions } from './options'
 
 /** A stored item as the result callback hears of it. */
-export type StoredCallback = (item: YardUploadItem) => void
+export type StoredCallback = (item: LogisticsUploadItem) => void
 
 /**
  * Fetches credentials and signs a client for 87600 hours; an answer without credentials (or with
@@ -44,9 +44,9 @@ export function storedOnly(dbCallback?: StoredCallback): UploadResultCallback | 
  */
 export function doAliClient(
   client: AliClient | null | undefined,
-  item: YardUploadItem,
+  item: LogisticsUploadItem,
   key: string,
-  list: YardUploadItem[],
+  list: LogisticsUploadItem[],
   next?: () => void,
   dbCallback?: StoredCallback,
   holder?: AliHolder,
@@ -59,6 +59,10 @@ export function doAliClient(
 }
 
 /** Marks the listed item "error" and lets its chain go on. */
-export function errorHandler(item: YardUploadItem, list: YardUploadItem[], next?: () => void) {
+export function errorHandler(
+  item: LogisticsUploadItem,
+  list: LogisticsUploadItem[],
+  next?: () => void,
+) {
   familyErrorHandler(item, list, next)
 }

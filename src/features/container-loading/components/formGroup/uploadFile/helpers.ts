@@ -10,23 +10,23 @@ import {
   uploadImage as familyUploadImage,
   videoCompress as familyVideoCompress,
   type AliHolder,
-  type YardPickCallback,
-  type YardUploadItem,
-} from '@/features/yard'
+  type LogisticsPickCallback,
+  type LogisticsUploadItem,
+} from '@/features/logistics'
 import type { ChooseImageResult, ChooseVideoResult } from '@/platform/media'
 import type { AliClient } from '@/kit/oss/policy'
 import { storedOnly, type StoredCallback } from './ali'
 import { containerUploadOptions } from './options'
 
-export { fileUrlType } from '@/features/yard'
+export { fileUrlType } from '@/features/logistics'
 
 /** Saves picked photos into the app's files and calls back with their "pedding" items. */
-export function formatImage(res: ChooseImageResult, handler: YardPickCallback): Promise<void> {
+export function formatImage(res: ChooseImageResult, handler: LogisticsPickCallback): Promise<void> {
   return familyFormatImage(res, handler, containerUploadOptions)
 }
 
 /** Saves a picked video into the app's files and calls back with its item. */
-export function formatVideo(res: ChooseVideoResult, handler: YardPickCallback): Promise<void> {
+export function formatVideo(res: ChooseVideoResult, handler: LogisticsPickCallback): Promise<void> {
   return familyFormatVideo(res, handler, containerUploadOptions)
 }
 
@@ -42,14 +42,14 @@ export function getRandomName(
 
 /** What an upload chain is given. */
 export interface ContainerUploadRun {
-  args: YardUploadItem[]
-  lists: YardUploadItem[]
+  args: LogisticsUploadItem[]
+  lists: LogisticsUploadItem[]
   index?: number
   /** The client of the field; with `holder`, the holder's client of each moment instead. */
   client?: AliClient | null
   holder?: AliHolder
   /** After each item, stored or failed. */
-  callback?: (item: YardUploadItem) => void
+  callback?: (item: LogisticsUploadItem) => void
   /** Each stored item (a copy with `ossUrl` and `enclosureUrl`). */
   dbCallback?: StoredCallback
 }
@@ -70,8 +70,8 @@ export function uploadImage(run: ContainerUploadRun): Promise<void> {
 
 /** Compresses one video ("high", its own bit rate and frame rate) and sends it. */
 export function videoCompress(o: {
-  file: YardUploadItem
-  fileList: YardUploadItem[]
+  file: LogisticsUploadItem
+  fileList: LogisticsUploadItem[]
   client?: AliClient | null
   holder?: AliHolder
 }): Promise<void> {
@@ -87,8 +87,8 @@ export function videoCompress(o: {
 
 /** Sends a failed or waiting item again under a new key. */
 export function reloadUpload(o: {
-  item: YardUploadItem
-  fileList: YardUploadItem[]
+  item: LogisticsUploadItem
+  fileList: LogisticsUploadItem[]
   client?: AliClient | null
   holder?: AliHolder
 }): Promise<void> {

@@ -1,5 +1,5 @@
 /** The container family of the logistics upload steps and field. */
-import { familyOptions, type UploadFamilyOptions } from '@/features/yard'
+import { familyOptions, type UploadFamilyOptions } from '@/features/logistics'
 
 /** A policy stays valid 87600 hours, so one client serves its form for the form's whole life. */
 export const CONTAINER_POLICY_LIFETIME_MS = 87600 * 60 * 60 * 1000

@@ -11,7 +11,7 @@ import { setServerInfo, setToken } from '@/app/storage'
 import { PROD_API_CHINA } from '@/app/env'
 import { bucketEndpoint, ossAccelerateHost } from '@/kit/oss/config'
 import { toastTexts, fakeUiInUse } from '@/test/helpers'
-import { acceptedBucketName, type AliHolder, type YardUploadItem } from '@/features/yard'
+import { acceptedBucketName, type AliHolder, type LogisticsUploadItem } from '@/features/logistics'
 import { AliInit, getFormDataParams } from './ali'
 import { fileUrlType, getRandomName, uploadImage, videoCompress } from './helpers'
 import { containerUploadOptions } from './options'
@@ -19,7 +19,7 @@ import { containerUploadOptions } from './options'
 const media = () => service('media') as FakeMedia
 
 let n = 0
-function photo(size = 10, name = 'p.jpg'): YardUploadItem {
+function photo(size = 10, name = 'p.jpg'): LogisticsUploadItem {
   n += 1
   const path = `files/${n}_${name}`
   media().files.set(path, bytes(size, 'image/jpeg'))
@@ -140,7 +140,7 @@ describe('the upload chain', () => {
     const list = [photo(), photo(), photo()]
     media().files.delete(list[1]!.rootUrl!)
     const after: string[] = []
-    const stored: YardUploadItem[] = []
+    const stored: LogisticsUploadItem[] = []
     await uploadImage({
       args: list,
       lists: list,
@@ -201,7 +201,7 @@ describe('the upload chain', () => {
 
   it('a video whose information cannot be read becomes "error"', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const video: YardUploadItem = {
+    const video: LogisticsUploadItem = {
       key: 'v',
       url: 'files/gone.mp4',
       rootUrl: 'files/gone.mp4',

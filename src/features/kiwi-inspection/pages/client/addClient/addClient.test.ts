@@ -8,7 +8,6 @@ import { on } from '@/platform/events'
 import QovPopupSelect from '@/kit/basic/QovPopupSelect.vue'
 import { fakeUiInUse, settle, toastTexts } from '@/test/helpers'
 import { fire, nav, resetHooks } from '../../../testing'
-import popupSelect from '../../../components/popupSelect.vue'
 import addLineForm from '../../../components/client/addLineForm.vue'
 import type { HeaderForm } from '../../../logic/queue-entry'
 import type { QueueEntryLine } from '../../../types'
@@ -92,21 +91,23 @@ describe('the lines', () => {
     await w.find('.add-client__add').trigger('click')
     await flushPromises()
     const form = () => w.findComponent(addLineForm)
+    // the pallet select is the one with the input row, the product select the other
+    const selects = () => form().findAllComponents(QovPopupSelect)
+    const pallet = () => selects().find((c) => c.props('isInput'))!
+    const product = () => selects().find((c) => !c.props('isInput'))!
     await button(w, '确定')!.trigger('click')
     expect(toastTexts()).toContain('板号不能为空')
     expect(form().exists()).toBe(true)
 
-    form().findComponent(popupSelect).vm.$emit('selectInput', '12345678')
+    pallet().vm.$emit('selectInput', '12345678')
     await flushPromises()
     await button(w, '确定')!.trigger('click')
     expect(toastTexts().at(-1)).toBe('产品编码不能为空')
-    form()
-      .findComponent(QovPopupSelect)
-      .vm.$emit(
-        'selected',
-        { itemCode: 'M1003', itemName: '徐香猕猴桃 3kg', column4Name: '箱' },
-        { isOperateSelect: true },
-      )
+    product().vm.$emit(
+      'selected',
+      { itemCode: 'M1003', itemName: '徐香猕猴桃 3kg', column4Name: '箱' },
+      { isOperateSelect: true },
+    )
     await flushPromises()
     await form().findAll('input').at(-1)!.setValue('12.5')
     await button(w, '确定')!.trigger('click')

@@ -4,24 +4,24 @@
  */
 import type { AliClient } from '@/kit/oss/policy'
 import {
-  doAliClient as yardDoAliClient,
+  doAliClient as logisticsDoAliClient,
   type UploadResultCallback,
-  type YardUploadItem,
-} from '@/features/yard'
+  type LogisticsUploadItem,
+} from '@/features/logistics'
 import { receivingUploadOptions } from './options'
 
-export { errorHandler, getFormDataParams, AliInit } from '@/features/yard'
+export { errorHandler, getFormDataParams, AliInit } from '@/features/logistics'
 
 /** Sends one prepared file under `key` with the store's client (see the yard's `doAliClient`). */
 export function doAliClient(
   client: AliClient | null | undefined,
-  item: YardUploadItem,
+  item: LogisticsUploadItem,
   key: string,
-  lists: YardUploadItem[],
+  lists: LogisticsUploadItem[],
   next?: () => void,
   callback?: UploadResultCallback,
 ): Promise<void> {
-  return yardDoAliClient(client, item, key, lists, next, callback, {
+  return logisticsDoAliClient(client, item, key, lists, next, callback, {
     icon: receivingUploadOptions.toastIcon,
   })
 }

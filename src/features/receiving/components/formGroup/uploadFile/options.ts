@@ -1,5 +1,5 @@
 /** The receiving copy of the logistics upload family: the yard's with the receiving choices. */
-import { familyOptions, type UploadFamilyOptions } from '@/features/yard'
+import { familyOptions, type UploadFamilyOptions } from '@/features/logistics'
 import cloudPicture from './imgs/cloud.svg'
 import videoPlaceholder from './imgs/video.svg'
 

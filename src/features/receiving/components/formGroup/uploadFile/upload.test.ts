@@ -5,12 +5,12 @@ import { service } from '@/platform'
 import { bytes, type FakeMedia } from '@/platform/media'
 import { setToken } from '@/app/storage'
 import { fakeUiInUse } from '@/test/helpers'
+import { isMarkedStored } from '@/kit/upload/field'
 import {
-  isMarkedStored,
   logisticsStore,
-  yardUploadOptions,
-  type YardUploadItem,
-} from '@/features/yard'
+  logisticsUploadOptions,
+  type LogisticsUploadItem,
+} from '@/features/logistics'
 import { doAliClient } from './ali'
 import { formatImage, uploadImage } from './helpers'
 import { receivingUploadOptions } from './options'
@@ -18,7 +18,7 @@ import UploadFile from './UploadFile.vue'
 
 const media = () => service('media') as FakeMedia
 
-function saved(name: string): YardUploadItem {
+function saved(name: string): LogisticsUploadItem {
   const path = `files/${name}`
   media().files.set(path, bytes(1000, 'image/jpeg'))
   return { key: name, type: 'image', url: path, rootUrl: path, status: 'pedding' }
@@ -32,7 +32,7 @@ beforeEach(() => {
 describe('the receiving upload family', () => {
   it('a fresh entry has no ossUrl and no cloud mark until it is stored', async () => {
     media().queueImages([{ name: 'a.jpg', size: 10 }])
-    let got: YardUploadItem[] = []
+    let got: LogisticsUploadItem[] = []
     await formatImage(await media().chooseImage(), (items) => (got = items))
     expect('ossUrl' in got[0]).toBe(false)
     expect(isMarkedStored(got[0])).toBe(false)
@@ -63,9 +63,11 @@ describe('the receiving upload family', () => {
   })
 
   it('the field shows its own cloud mark', { timeout: 30_000 }, async () => {
-    expect(receivingUploadOptions.cloudPicture).not.toBe(yardUploadOptions.cloudPicture)
-    expect(receivingUploadOptions.videoPlaceholder).not.toBe(yardUploadOptions.videoPlaceholder)
-    const stored: YardUploadItem[] = [
+    expect(receivingUploadOptions.cloudPicture).not.toBe(logisticsUploadOptions.cloudPicture)
+    expect(receivingUploadOptions.videoPlaceholder).not.toBe(
+      logisticsUploadOptions.videoPlaceholder,
+    )
+    const stored: LogisticsUploadItem[] = [
       { key: 's', url: 'https://vantoro-demo.oss.vantoro.example/yard/a.png', status: 'success' },
     ]
     const w = mount(UploadFile, { props: { value: stored, disabled: true } as never })
