@@ -3,10 +3,11 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { ComponentResolver } from 'unplugin-vue-components/types'
+import type { ComponentResolver, ComponentResolverObject } from 'unplugin-vue-components/types'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { kitControlFile } from './src/kit/registry.ts'
+import { pageCodeSplitting, pageFileList } from './scripts/page-chunks.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -60,6 +61,24 @@ function PullRefreshResolver(): ComponentResolver {
   }
 }
 
+/**
+ * Vant's controls and services from their own folders rather than through the package's index,
+ * which names all of them: the build then sees which pages use which control and groups them by
+ * that (scripts/page-chunks.ts).
+ */
+function VantFileResolver(): ComponentResolver {
+  const vant = VantResolver() as ComponentResolverObject
+  return {
+    type: 'component',
+    async resolve(name) {
+      const hit = await vant.resolve(name)
+      if (!hit || typeof hit === 'string' || typeof hit.sideEffects !== 'string') return hit
+      const folder = hit.sideEffects.replace(/\/style\/index$/, '')
+      return { ...hit, from: `${folder}/index.mjs` }
+    },
+  }
+}
+
 /** The demo worker and handlers must never reach a build meant for a real server. */
 function noDemoInProduction(mode: string): VitePlugin {
   return {
@@ -83,12 +102,13 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({
-      resolvers: [PullRefreshResolver(), VantResolver(), KitResolver()],
+      resolvers: [PullRefreshResolver(), VantFileResolver(), KitResolver()],
       // at the project's root also when a bench page builds with this configuration
       dts: fileURLToPath(new URL('./components.d.ts', import.meta.url)),
       dirs: [],
     }),
     noDemoInProduction(mode),
+    pageFileList(),
   ],
   resolve: {
     alias: {
@@ -105,6 +125,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // every web view the app runs in preloads modules itself
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: pageCodeSplitting() } },
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },

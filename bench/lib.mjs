@@ -19,13 +19,13 @@ export const cpuRate = Number(process.env.BENCH_CPU ?? 4)
 
 /**
  * Builds what the benches load, each with the app's own Vite configuration: the app for a real
- * server (its address pointed at the bench server, where the stand-in's handlers answer), the demo
- * build with its stand-in back end in the page, and the bench pages.
+ * server (its address pointed at the bench server, where the stand-in's handlers answer) and the
+ * bench pages.
  */
 export async function buildAll() {
   const configFile = join(root, 'vite.config.ts')
   const quiet = { logLevel: 'warn', configFile }
-  console.log('building the app, the demo build and the bench pages ...')
+  console.log('building the app and the bench pages ...')
   process.env.VITE_APP_BASE_API = base
   await viteBuild({
     ...quiet,
@@ -33,11 +33,6 @@ export async function buildAll() {
     build: { outDir: join(out, 'app'), emptyOutDir: true },
   })
   delete process.env.VITE_APP_BASE_API
-  await viteBuild({
-    ...quiet,
-    mode: 'demo',
-    build: { outDir: join(out, 'demo'), emptyOutDir: true },
-  })
   for (const page of ['floor', 'list', 'sqlite']) {
     await viteBuild({
       ...quiet,
@@ -163,3 +158,15 @@ export function spread(xs, digits = 0) {
 }
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} kB`
+
+/** Columns on screen: a CJK character takes two. */
+const columns = (text) => [...text].reduce((n, ch) => n + (/[\u2e80-\uffef]/.test(ch) ? 2 : 1), 0)
+
+/** `text` padded with blanks to `width` columns (at the end, or at the start with `start`). */
+export function pad(text, width, start = false) {
+  const fill = ' '.repeat(Math.max(0, width - columns(text)))
+  return start ? fill + text : text + fill
+}
+
+/** The widest of some texts, in columns. */
+export const widest = (texts) => Math.max(...texts.map(columns))

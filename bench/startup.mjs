@@ -68,14 +68,14 @@ export async function startupBench(browser) {
     {
       figure: 'login first paint / floor',
       value: `${paintRatio.toFixed(2)}x (${median(login.times).toFixed(0)} / ${median(floor.times).toFixed(0)} ms)`,
-      budget: '<= 1.4x',
-      holds: paintRatio <= 1.4,
+      budget: '<= 1.25x',
+      holds: paintRatio <= 1.25,
     },
     {
       figure: 'login JS+CSS before first paint / floor',
       value: `${sizeRatio.toFixed(2)}x (${kb(login.js + login.css)} / ${kb(floor.js + floor.css)})`,
-      budget: '<= 1.4x',
-      holds: sizeRatio <= 1.4,
+      budget: '<= 1.3x',
+      holds: sizeRatio <= 1.3,
     },
   ]
 }

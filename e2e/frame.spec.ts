@@ -218,13 +218,14 @@ test.describe('logged in', () => {
     expect(await storedToken(page)).toBeNull()
   })
 
+  // The workbench fetches the pages of its tiles ahead; the user centre it does not.
   test('a page whose code cannot be loaded says so, and the workbench stays', async ({ page }) => {
     await openPage(page, '/pages/index/index')
     // what the start fetches after the first paint (the toast among it) has arrived
     await page.waitForLoadState('networkidle')
-    // every page chunk from now on fails, whichever page the tile opens
+    // every page chunk from now on fails, whichever page opens
     await page.context().route(/\/assets\/.*\.js$/, (route) => route.abort())
-    await workbench(page).getByText('质检列表', { exact: true }).click()
+    await page.locator('.vt-tabbar').getByText('我的').click()
     await expect(toast(page)).toHaveText('系统未知错误,请反馈给管理员')
     await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/index/index')
   })
@@ -237,8 +238,20 @@ test.describe('logged in', () => {
     // what the start fetches after the first paint (the toast among it) has arrived
     await page.waitForLoadState('networkidle')
     await page.context().setOffline(true)
-    await workbench(page).getByText('质检列表', { exact: true }).click()
+    await page.locator('.vt-tabbar').getByText('我的').click()
     await expect(toast(page)).toHaveText('系统未知错误,请反馈给管理员')
     await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/index/index')
+  })
+
+  test('a tile fetched ahead by the workbench opens with the network gone', async ({ page }) => {
+    await openPage(page, '/pages/index/index')
+    await expect(workbench(page).getByText('质检列表', { exact: true })).toBeVisible()
+    // the workbench fetches its tiles' pages once the browser is idle
+    await page.waitForLoadState('networkidle')
+    await expect.poll(() => page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0)
+    await page.waitForLoadState('networkidle')
+    await page.context().route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await workbench(page).getByText('质检列表', { exact: true }).click()
+    await expect(currentPage(page)).toHaveAttribute('data-page', '/pages/inspection/dis_qc/list')
   })
 })

@@ -5,8 +5,10 @@ import {
   activeEditorTab,
   confirmDialog,
   editorTab as tab,
+  openInProgress,
   openInspection,
   recordBodies,
+  setFaults,
 } from './kiwi-edit'
 
 const TRANSFER =
@@ -94,4 +96,62 @@ test('a complete inspection opens on its samples; deleting it returns to a reloa
   await expect.poll(() => currentPath(page)).toBe('/pages/kiwiFruit/purchase/index/index')
   expect(deletes).toEqual([{ method: 'DELETE', body: { id: '5101' } }])
   await expect.poll(() => lists.length).toBeGreaterThan(before)
+})
+
+test('the editor builds only the tab it opens on and asks once for the basic information', async ({
+  page,
+}) => {
+  const details = recordRequests(page, '/inspection/detail')
+  await logIn(page)
+  await openInProgress(page)
+  // the editor tabs built from now on
+  await page.evaluate(() => {
+    const w = window as Window & { __tabs?: string[] }
+    w.__tabs = []
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue
+          for (const c of ['basic-edit', 'sample-tab']) {
+            if (n.matches(`.${c}`) || n.querySelector(`.${c}`)) w.__tabs!.push(c)
+          }
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true })
+  })
+  const built = () => page.evaluate(() => (window as Window & { __tabs?: string[] }).__tabs)
+  const clearBuilt = () =>
+    page.evaluate(() => void (window as Window & { __tabs?: string[] }).__tabs!.splice(0))
+
+  // 5101 is complete: straight to its samples
+  await cards(page).nth(0).locator('.kiwi-card__row').first().click()
+  await expect(currentPage(page).locator('.sample-tab__card')).toHaveCount(3)
+  await expect(activeEditorTab(page)).toHaveText('抽样检测')
+  expect(await built()).toEqual(['sample-tab'])
+  expect(details).toHaveLength(1)
+
+  // 5103 lacks its unit: its basic tab, which takes the page's answer
+  await page.locator('.vt-titlebar__back').click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/kiwiFruit/purchase/index/index')
+  await clearBuilt()
+  await cards(page).nth(3).locator('.kiwi-card__row').first().click()
+  await expect(currentPage(page).locator('.basic-edit')).toBeVisible()
+  await expect(activeEditorTab(page)).toHaveText('基础信息')
+  await page.waitForTimeout(300)
+  expect(await built()).toEqual(['basic-edit'])
+  expect(details).toHaveLength(2)
+})
+
+test('an editor whose basic information is slow shows its first tab meanwhile', async ({
+  page,
+}) => {
+  await logIn(page)
+  await openInProgress(page)
+  await setFaults(page, { slowMs: 2500, pathContains: '/inspection/detail' })
+  await cards(page).nth(0).locator('.kiwi-card__row').first().click()
+  await expect(currentPage(page).locator('.basic-edit')).toBeVisible({ timeout: 2000 })
+  await expect(activeEditorTab(page)).toHaveText('基础信息')
+  // the page's answer then finds the inspection complete
+  await expect(currentPage(page).locator('.sample-tab__card')).toHaveCount(3)
+  await expect(activeEditorTab(page)).toHaveText('抽样检测')
 })

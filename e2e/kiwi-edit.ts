@@ -18,11 +18,16 @@ export function recordBodies(page: Page, part: string): { method: string; body: 
   return seen
 }
 
-/** Opens the n-th card of the purchase queue's "质检中" tab in the editor. */
-export async function openInspection(page: Page, n: number): Promise<void> {
+/** Opens the purchase queue on its "质检中" tab (four cards). */
+export async function openInProgress(page: Page): Promise<void> {
   await openKiwiTile(page, '采购到货')
   await currentPage(page).getByText('质检中', { exact: true }).click()
   await expect(cards(page)).toHaveCount(4)
+}
+
+/** Opens the n-th card of the purchase queue's "质检中" tab in the editor. */
+export async function openInspection(page: Page, n: number): Promise<void> {
+  await openInProgress(page)
   await cards(page).nth(n).locator('.kiwi-card__row').first().click()
   await expect.poll(() => currentPath(page)).toBe('/pages/kiwiFruit/common/edit/edit')
 }

@@ -15,6 +15,24 @@ const files: Record<string, Loader> = {}
 for (const [key, load] of Object.entries(frameFiles)) files[`app/${key.slice(2)}`] = load
 for (const [key, load] of Object.entries(featureFiles)) files[key.slice(3)] = load
 
+/** Each page's files: the names relative to this module, and each page's indexes into them. */
+interface FileList {
+  files: string[]
+  pages: Record<string, number[]>
+}
+
+// Filled in by the build (none in development and tests): see scripts/page-chunks.ts.
+const fileList = (globalThis as { __vantoroPageFileList?: FileList }).__vantoroPageFileList
+
+/**
+ * The addresses of the files a page file (relative to src/) loads beyond what the app has loaded
+ * at start: its code, what that imports, and their styles. Empty where the build gives no list.
+ */
+export function filesOf(file: string): string[] {
+  const names = fileList?.files ?? []
+  return (fileList?.pages[file] ?? []).map((n) => new URL(names[n], import.meta.url).href)
+}
+
 /** Whether a page file (relative to src/) exists. */
 export function hasFile(file: string): boolean {
   return file in files

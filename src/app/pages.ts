@@ -7,6 +7,7 @@
  */
 import type { Component } from 'vue'
 import { retryingOnce } from '@/platform/once'
+import { afterNextPaint, prefetchFiles, whenBrowserIdle } from '@/platform/frame'
 import LoginPage from './pages/login/login.vue'
 
 /** Route prefix → folder below src/, longest prefixes first. */
@@ -48,6 +49,21 @@ const pageFiles = retryingOnce(() => import('./page-files'))
 /** Fetches the map of page files ahead of the first page that needs it (after the first paint). */
 export function preloadPageFiles(): void {
   void pageFiles().catch(() => undefined)
+}
+
+/**
+ * Fetches the files of the pages at these route paths (a query is ignored) without running them,
+ * when the browser is idle after the next paint, so that their first open does not wait for them.
+ */
+export function prefetchPages(paths: readonly string[]): void {
+  afterNextPaint(() =>
+    whenBrowserIdle(() => {
+      pageFiles().then(
+        (m) => prefetchFiles(paths.flatMap((p) => m.filesOf(pageFile(p.split('?')[0])))),
+        () => undefined,
+      )
+    }),
+  )
 }
 
 /** Whether the page of a route path has been built. */

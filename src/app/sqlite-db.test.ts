@@ -29,6 +29,18 @@ describe('sqliteDb', () => {
     expect(connect).toHaveBeenCalledTimes(1)
   })
 
+  it('opens the database for a statement issued before anyone opened it', async () => {
+    const statements = [
+      sqliteDb.createTable('heap_test', COLUMNS),
+      sqliteDb.insertOrReplaceData('heap_test', ['h1', '{}', '1735000000000', 3], NAMES),
+      sqliteDb.selectTableData('SELECT header_id FROM heap_test'),
+    ]
+    expect(sqliteDb.isOpen()).toBe(false)
+    expect((await Promise.all(statements))[2]).toEqual([{ header_id: 'h1' }])
+    await sqliteDb.openSqlite()
+    expect(connect).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the rows of a table that already exists, and selects [] when nothing matches', async () => {
     await openWithTable()
     await sqliteDb.insertOrReplaceData('heap_test', ['h1', '{}', '1735000000000', 3], NAMES)

@@ -27,10 +27,20 @@ function columnNames(names: string): string[] {
 }
 
 /**
+ * Opens the database first when it is not open yet (the app opens it when idle after the
+ * workbench's first paint; a page opened before that may already need it). The opening is issued
+ * before the statement, so the statement runs once it is open; a failed opening fails it.
+ */
+function opened(): void {
+  if (!sqlite.isOpen(DB_NAME)) sqlite.open(DB_NAME).catch(() => undefined)
+}
+
+/**
  * The app-wide wrapper of the on-device database. Statements carry `?` placeholders and the
  * values travel separately and are bound; table and column names given as arguments must be
- * plain identifiers. Statements run one at a time in the order they were issued. Every operation
- * but `isOpen` rejects with the database's error; none shows anything to the user.
+ * plain identifiers. Statements run one at a time in the order they were issued; one issued
+ * before the database is open opens it first. Every operation but `isOpen` rejects with the
+ * database's error; none shows anything to the user.
  */
 export const sqliteDb = {
   /** True once the database is open. */
@@ -50,11 +60,13 @@ export const sqliteDb = {
   async createTable(tableName: string, columns: string): Promise<void> {
     // the statement is issued before the first await, so issue order is call order
     const sql = `CREATE TABLE IF NOT EXISTS ${quoteIdentifier(tableName)} (${columnDefinitions(columns)})`
+    opened()
     await sqlite.run(DB_NAME, sql)
   },
 
   /** The rows the statement selects (an empty list when none match). */
   selectTableData(sql: string, values: SqlValue[] = []): Promise<SqlRow[]> {
+    opened()
     return sqlite.query(DB_NAME, sql, values)
   },
 
@@ -70,16 +82,19 @@ export const sqliteDb = {
     }
     const marks = names.map(() => '?').join(', ')
     const sql = `INSERT OR REPLACE INTO ${quoteIdentifier(tableName)} (${names.join(', ')}) VALUES (${marks})`
+    opened()
     await sqlite.run(DB_NAME, sql, values)
   },
 
   /** Runs an UPDATE statement. */
   async updateTableData(sql: string, values: SqlValue[] = []): Promise<void> {
+    opened()
     await sqlite.run(DB_NAME, sql, values)
   },
 
   /** Runs a DELETE statement. */
   async deleteTableData(sql: string, values: SqlValue[] = []): Promise<void> {
+    opened()
     await sqlite.run(DB_NAME, sql, values)
   },
 }

@@ -9,6 +9,28 @@ import { pinia, useUserStore } from '../store'
 import { sqliteDb } from '../sqlite-db'
 import { useWorkbench, type WorkbenchBar } from './use-workbench'
 
+// Idle time comes when a test lets it (at once unless held).
+const idle = vi.hoisted(() => {
+  const held: (() => void)[] = []
+  return {
+    hold: false,
+    held,
+    release: () => held.splice(0).forEach((fn) => fn()),
+  }
+})
+vi.mock('@/platform/frame', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/frame')>()),
+  afterNextPaint: (fn: () => void) => {
+    fn()
+    return () => undefined
+  },
+  whenBrowserIdle: (fn: () => void) => {
+    if (idle.hold) idle.held.push(fn)
+    else setTimeout(fn, 0)
+    return () => undefined
+  },
+}))
+
 function recorder() {
   const bar = {
     titles: [] as string[],
@@ -26,6 +48,7 @@ function recorder() {
 }
 
 beforeEach(() => {
+  idle.hold = false
   storage.set('ACCESS_TOKEN', 'demo-token')
   useUserStore(pinia).$reset()
 })
@@ -47,6 +70,21 @@ describe('workbench start-up', () => {
     expect(bar.stops).toBe(1)
     expect(wb.menus.value?.map((p) => p.name)).toEqual(['配送质检', '进口质检', '质检查询'])
     expect(wb.isPosition.value).toBe(true)
+  })
+
+  it('opens the database only once the browser is idle; a page that needs it sooner gets it', async () => {
+    idle.hold = true
+    const wb = useWorkbench(recorder().impl)
+    await wb.start()
+    expect(sqliteDb.isOpen()).toBe(false)
+    // a page opened before that runs its first statements: they open it
+    await sqliteDb.createTable('page_rows', '"k" TEXT')
+    await sqliteDb.insertOrReplaceData('page_rows', ['staged'], 'k')
+    expect(await sqliteDb.selectTableData('SELECT k FROM page_rows')).toEqual([{ k: 'staged' }])
+    // the idle open finds it open: the same connection, the rows kept
+    idle.release()
+    await sqliteDb.openSqlite()
+    expect(await sqliteDb.selectTableData('SELECT k FROM page_rows')).toEqual([{ k: 'staged' }])
   })
 
   it('keeps the stored group with its stored name', async () => {

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
+import { afterNextPaint, whenBrowserIdle } from '@/platform/frame'
 import {
   setTitleBarButton,
   stopPullDownRefresh,
@@ -7,6 +8,7 @@ import {
   type LivePage,
 } from '@/platform/navigation'
 import { workbenchApi } from '../api/workbench'
+import { prefetchPages } from '../pages'
 import { sqliteDb } from '../sqlite-db'
 import { getSelectedNav, setSelectedNav, setSystemInfo } from '../storage'
 import { pinia, useUserStore } from '../store'
@@ -51,6 +53,20 @@ function pageBar(page: LivePage | null): WorkbenchBar {
   }
 }
 
+/** Fetches the pages of the tiles shown ahead of their first open (once the browser is idle). */
+function prefetchTiles(panels: MenuNode[] | null | undefined): void {
+  const paths = (panels ?? []).flatMap((p) => (p.children ?? []).map((e) => e.path ?? ''))
+  prefetchPages(paths.filter(Boolean))
+}
+
+function openDatabase(): void {
+  if (sqliteDb.isOpen()) return
+  sqliteDb.openSqlite().then(
+    () => console.info('打开数据库成功'),
+    (err: unknown) => console.warn('打开数据库失败', err),
+  )
+}
+
 /** The navigation popup as the page holds it. */
 export interface NavigationPopup {
   open(): void
@@ -89,6 +105,7 @@ export function useWorkbench(bar: WorkbenchBar = pageBar(usePage())) {
     selectedNav.value = read.selected
     bar.setTitle(read.title)
     menus.value = read.menus
+    prefetchTiles(read.menus)
   }
 
   /** A failed load ends the loading indicator, so the page offers its empty state and a refresh. */
@@ -116,15 +133,14 @@ export function useWorkbench(bar: WorkbenchBar = pageBar(usePage())) {
     await Promise.all([menu, position])
   }
 
-  /** On load: the platform, the database (not awaited), then the loading steps. */
+  /**
+   * On load: the platform, then the loading steps. The database opens (not awaited) when the
+   * browser is idle after the workbench's first paint, so that neither this page nor the first
+   * page opened from it waits for it; a page that needs it sooner opens it itself.
+   */
   function start(): Promise<void> {
     setSystemInfo(device.getSystemInfo().platform === 'android' ? 'android' : 'ios')
-    if (!sqliteDb.isOpen()) {
-      sqliteDb.openSqlite().then(
-        () => console.info('打开数据库成功'),
-        (err: unknown) => console.warn('打开数据库失败', err),
-      )
-    }
+    afterNextPaint(() => whenBrowserIdle(openDatabase))
     return loadData()
   }
 
@@ -157,6 +173,7 @@ export function useWorkbench(bar: WorkbenchBar = pageBar(usePage())) {
     selectedNav.value = chosen
     bar.setTitle(titleOf(chosen))
     menus.value = panelsOf(navs.value ?? [], chosen.id)
+    prefetchTiles(menus.value)
   }
 
   return {

@@ -49,3 +49,37 @@ export function afterFirstPaint(fn: () => void, ms = 1000): () => void {
   observer.observe({ type: 'paint', buffered: true })
   return stop
 }
+
+/**
+ * Runs `fn` when the browser is idle (at the latest after `timeout` ms), where it tells idle time;
+ * elsewhere a moment later. Returns a function that cancels the call if it has not run yet.
+ */
+export function whenBrowserIdle(fn: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => fn(), { timeout })
+    return () => cancelIdleCallback(id)
+  }
+  const timer = setTimeout(fn, 50)
+  return () => clearTimeout(timer)
+}
+
+const prefetched = new Set<string>()
+
+/**
+ * Fetches script modules and style sheets (by address) ahead of their use, without running or
+ * applying them: modules into the page's module map, which a later import takes them from, style
+ * sheets into the browser's cache (a preload of a sheet not applied within seconds is warned
+ * about). Each address once.
+ */
+export function prefetchFiles(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (prefetched.has(url)) continue
+    prefetched.add(url)
+    const link = document.createElement('link')
+    link.rel = url.endsWith('.css') ? 'prefetch' : 'modulepreload'
+    // as the build's own loader asks for them, so that its request takes what this one fetched
+    link.crossOrigin = ''
+    link.href = url
+    document.head.appendChild(link)
+  }
+}

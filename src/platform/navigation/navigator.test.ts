@@ -116,6 +116,22 @@ describe('page lifecycle', () => {
     expect(view.find('.page-b').exists()).toBe(false)
   })
 
+  it('gives a page back its scroll offset when it shows again, for web views that drop it', async () => {
+    await reLaunch({ url: '/a' })
+    await settle()
+    const a = view.find('[data-page="/a"]').element as HTMLElement
+    a.scrollTop = 300
+    a.dispatchEvent(new Event('scroll'))
+    await navigateTo({ url: '/b' })
+    await settle()
+    // what a web view that drops the offset of a hidden element shows
+    a.scrollTop = 0
+    await navigateBack()
+    await settle()
+    await nextTick()
+    expect(a.scrollTop).toBe(300)
+  })
+
   it('keeps both tab pages mounted and closes the rest', async () => {
     await switchTab({ url: '/t1' })
     const t1 = view.find('.page-t1').element

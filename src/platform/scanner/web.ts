@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue'
-import { Dialog, Field } from 'vant'
+import { Dialog } from 'vant/es/dialog'
+import { Field } from 'vant/es/field'
 import 'vant/es/dialog/style/index'
 import 'vant/es/field/style/index'
 import { pushOverlay } from '../navigation'

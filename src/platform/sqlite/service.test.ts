@@ -145,6 +145,39 @@ describe('sqlite service', () => {
     expect(await reloaded.query('a', 'SELECT v FROM t')).toEqual([{ v: 'kept' }])
   })
 
+  it('stores an image only after a statement that changed something', async () => {
+    const files = memoryFiles()
+    let stores = 0
+    const db = memorySqlite({
+      load: files.load,
+      save: async (name, image) => {
+        stores++
+        await files.save(name, image)
+      },
+    })
+    await db.open('a')
+    const steps: [string, unknown[], number, number][] = [
+      ['CREATE TABLE IF NOT EXISTS t (v TEXT)', [], 0, 1],
+      ['INSERT INTO t VALUES (?)', ['x'], 1, 2],
+      // a table that is there already, and rows that match nothing
+      ['CREATE TABLE IF NOT EXISTS t (v TEXT)', [], 0, 2],
+      ['UPDATE t SET v = ? WHERE v = ?', ['y', 'none'], 0, 2],
+      ['DELETE FROM t WHERE v = ?', ['none'], 0, 2],
+      ['UPDATE t SET v = ? WHERE v = ?', ['y', 'x'], 1, 3],
+    ]
+    for (const [sql, values, changes, stored] of steps) {
+      expect(await db.run('a', sql, values as never), sql).toEqual({ changes })
+      expect(stores, sql).toBe(stored)
+    }
+    // what runs at open to ready the engine is no part of the stored database
+    const reloaded = memorySqlite(files)
+    await reloaded.open('a')
+    expect(
+      await reloaded.query('a', "SELECT name FROM sqlite_master WHERE type = 'table'"),
+    ).toEqual([{ name: 't' }])
+    expect(await reloaded.query('a', 'SELECT v FROM t')).toEqual([{ v: 'y' }])
+  })
+
   it('binds 13-digit whole numbers as integers, so text times compare and store exactly', async () => {
     const db = memorySqlite()
     await db.open('a')

@@ -30,10 +30,29 @@ function bindAll(values: SqlValue[]): SqlJsValue[] {
 }
 
 /**
+ * The statements that run once at open, on a table of the connection's own that is never stored:
+ * the engine compiles its code on first use, and this way the first statements of a page do not
+ * pay for that.
+ */
+const WARM_UP = `CREATE TEMP TABLE IF NOT EXISTS vt_warm_up ("k" TEXT, "n" INTEGER);
+INSERT INTO vt_warm_up VALUES ('a', 1);
+SELECT * FROM vt_warm_up WHERE "k" = 'a' AND "n" > 0;
+UPDATE vt_warm_up SET "n" = 2 WHERE "k" = 'a';
+DELETE FROM vt_warm_up WHERE "n" < 3;
+DROP TABLE vt_warm_up;`
+
+/** Rows changed so far and the schema's version: a statement that changes neither stored nothing. */
+const STAMP = 'SELECT total_changes() AS rows, schema_version AS schema FROM pragma_schema_version'
+
+/** Statements whose changes the stamp above sees; any other kind counts as a change. */
+const STAMPED = /^\s*(?:SELECT|WITH|INSERT|REPLACE|UPDATE|DELETE|CREATE|DROP|ALTER)\b/i
+
+/**
  * One sql.js database as a connection. With `files`, the database image is read at open and
  * written again after changes: `saved()` gives the save that will hold every change run so far.
  * Changes that arrive while an image is being stored are stored together by the next save (one
- * export, one store), so a burst of writes costs about one save instead of one each.
+ * export, one store), so a burst of writes costs about one save instead of one each. A statement
+ * that changed nothing (a table created if missing that was there) starts no save.
  */
 export async function openSqlJs(
   SQL: SqlJsStatic,
@@ -42,6 +61,7 @@ export async function openSqlJs(
 ): Promise<SqliteConnection> {
   const image = files ? await files.load(name) : undefined
   const db: Database = image ? new SQL.Database(image) : new SQL.Database()
+  db.exec(WARM_UP)
 
   function rows(sql: string, values: SqlValue[]): SqlRow[] {
     const stmt = db.prepare(sql)
@@ -55,10 +75,17 @@ export async function openSqlJs(
     }
   }
 
+  function stamp(): { rows: number; schema: number } {
+    const [row] = rows(STAMP, [])
+    return { rows: Number(row?.rows ?? 0), schema: Number(row?.schema ?? 0) }
+  }
+
   /** The store of an image under way. */
   let storing: Promise<void> | undefined
   /** The save that has not exported its image yet; changes run before it does are in it. */
   let nextSave: Promise<void> | undefined
+  /** A change has run that no stored image holds yet (none exported since, or its store failed). */
+  let dirty = false
 
   async function save(target: DatabaseFiles): Promise<void> {
     await storing?.catch(() => undefined)
@@ -66,10 +93,14 @@ export async function openSqlJs(
     // are all in this image
     await new Promise((resolve) => setTimeout(resolve, 0))
     nextSave = undefined
+    dirty = false
     const store = target.save(name, db.export())
     storing = store
     try {
       await store
+    } catch (err) {
+      dirty = true
+      throw err
     } finally {
       if (storing === store) storing = undefined
     }
@@ -80,11 +111,15 @@ export async function openSqlJs(
       return rows(sql, values)
     },
     async run(sql, values): Promise<RunResult> {
+      const before = stamp()
       rows(sql, values)
-      return { changes: db.getRowsModified() }
+      const after = stamp()
+      const changes = after.rows - before.rows
+      if (changes !== 0 || after.schema !== before.schema || !STAMPED.test(sql)) dirty = true
+      return { changes }
     },
     ...(files && {
-      saved: () => (nextSave ??= save(files)),
+      saved: () => (dirty ? (nextSave ??= save(files)) : Promise.resolve()),
     }),
   }
 }

@@ -1,6 +1,8 @@
 // The dialog, action sheet and image preview of the Vant-backed UI service, with their styles:
 // loaded with their first use, not at start.
-import { closeDialog, showDialog, showConfirmDialog, showImagePreview, ActionSheet } from 'vant'
+import { closeDialog, showDialog, showConfirmDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import 'vant/es/action-sheet/style/index'

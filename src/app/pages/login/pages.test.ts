@@ -52,8 +52,10 @@ describe('login page', () => {
     expect(getToken()).toBe('')
     expect(storage.get('SELECTED_NAV')).toBeUndefined()
     const [user, pass] = w.findAll('input')
-    expect((user?.element as HTMLInputElement).value).toBe('demo')
+    // the remembered login is read after the page's first paint
+    await vi.waitFor(() => expect((user?.element as HTMLInputElement).value).toBe('demo'))
     expect((pass?.element as HTMLInputElement).value).toBe('Demo@2026')
+    await vi.waitFor(() => expect(w.find('[role="checkbox"]').exists()).toBe(true))
     expect(w.find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
 
@@ -96,6 +98,7 @@ describe('login page', () => {
 
   it('ticking the overseas box stores the region', async () => {
     const w = mountPage(Login)
+    await vi.waitFor(() => expect(w.findAll('[role="checkbox"]')).toHaveLength(2))
     const boxes = w.findAll('[role="checkbox"]')
     expect(boxes.map((b) => b.text())).toEqual(['记住账号和密码', '海外服务'])
     await boxes[1]?.trigger('click')

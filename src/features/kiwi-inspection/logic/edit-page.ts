@@ -7,7 +7,8 @@ import { toast } from '@/app/util'
 import { isStored } from '@/kit/upload/helpers'
 import { countsAsStaged, type CacheRow } from '../cache'
 import { inspectionTypeName, kiwiEditConstants, sampleEditTabs, type StatusTab } from '../constants'
-import type { InspectionBasicInfo } from '../types'
+import type { InjectionKey } from 'vue'
+import type { InspectionBasicInfo, ResponseEnvelope } from '../types'
 
 /** "编辑" or "查看" followed by the type's name; "" for an unknown type. */
 export function editTitle(edit: unknown, inspectionType: unknown): string {
@@ -35,6 +36,20 @@ export function jumpsToSample(info: InspectionBasicInfo, warehouseEdit: unknown)
   if (packing) return packingDone
   return true
 }
+
+/** How long the edit page waits for the basic information before it shows the first tab anyway. */
+export const OPENING_WAIT_MS = 800
+
+/** The edit page's own request for the basic information, which the first basic tab shares. */
+export interface OpeningBasicInfo {
+  answer: Promise<ResponseEnvelope<InspectionBasicInfo>>
+  /** The answer (or the failure) is in. */
+  settled: boolean
+}
+
+/** How the edit page hands its opening request to the basic tab (once, and only to the first tab). */
+export const OPENING_BASIC_INFO: InjectionKey<() => OpeningBasicInfo | undefined> =
+  Symbol('openingBasicInfo')
 
 /** What the title-bar re-upload button does with a tab's files. */
 export type ReUploadStep = 'uploading' | 'nothing' | 'upload'
