@@ -13,7 +13,7 @@ import { LOGIN_ROUTE, WINDOW } from './app/route-paths'
 import { coldStart, firstPageReady, startsOnLogin } from './app/shell/start'
 import LoginPage from './app/pages/login/login.vue'
 import { preloadShell } from './app/shell/lazy'
-import { afterFirstPaint } from './platform/frame'
+import { afterFirstPaint } from './platform/frame/paint'
 import { loadPhoneServices } from './platform/shell'
 import {
   defineRoutes,

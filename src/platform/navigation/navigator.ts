@@ -3,10 +3,11 @@
  * interceptors, going back and the one back path, a page's query in place, title-bar and
  * pull-down state. Its own module, which a start on the login page loads after the first paint.
  */
-import { applyOp, topOf } from './model'
+import type { Component } from 'vue'
+import { applyOp, topOf, type StackOp } from './model'
 import type { NavigationHost } from './host'
 import { memoryHost } from './memory-host'
-import { formatUrl, parseUrl } from './url'
+import { formatUrl, parseUrl, type ParsedUrl } from './url'
 import {
   beginPullDown,
   commit,
@@ -20,7 +21,7 @@ import {
   mirrorTop,
   overlays,
   pages,
-  perform,
+  loadPage,
   provideOperations,
   reportLoadFailure,
   resetStack,
@@ -34,6 +35,7 @@ import type {
   ForwardOp,
   PageInfo,
   PageQuery,
+  RouteConfig,
   TitleBarButton,
 } from './types'
 
@@ -43,6 +45,24 @@ const opening = new Set<string>()
 /** The page stack as `{ id, path, query }`, bottom first. */
 export function getCurrentPages(): PageInfo[] {
   return stack.value.pages.map((e) => ({ id: e.id, path: e.path, query: { ...e.query } }))
+}
+
+async function perform(op: ForwardOp, target: ParsedUrl, route: RouteConfig): Promise<boolean> {
+  const comp: Component | null = await loadPage(op, target, route)
+  if (!comp) return false
+  let stackOp: StackOp
+  if (op === 'switchTab' || (route.isTabBar && op !== 'reLaunch')) {
+    stackOp = { op: 'switchTab', path: target.path }
+    target = { path: target.path, query: {} }
+  } else if (op === 'navigateTo') {
+    stackOp = { op: 'push', path: target.path, query: target.query }
+  } else if (op === 'redirectTo') {
+    stackOp = { op: 'redirect', path: target.path, query: target.query }
+  } else {
+    stackOp = { op: 'relaunch', path: target.path, query: target.query, tab: !!route.isTabBar }
+  }
+  await commit(applyOp(stack.value, stackOp), target, route, comp)
+  return true
 }
 
 function forward(op: ForwardOp, url: string): Promise<boolean> {

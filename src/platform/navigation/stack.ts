@@ -5,7 +5,7 @@
  * that needs it, which waits for it.
  */
 import { markRaw, nextTick, reactive, shallowRef, type Component, type InjectionKey } from 'vue'
-import { applyOp, emptyStack, livePages, topOf, type StackChange, type StackOp } from './model'
+import { emptyStack, livePages, relaunch, topOf, type StackChange } from './model-state'
 import type { NavigationHost } from './host'
 import { formatUrl, parseUrl, type ParsedUrl } from './url'
 import { loadPullRefresh } from './pull-refresh'
@@ -439,34 +439,19 @@ export async function commit(
   }
 }
 
-/** Loads a page's code and puts it on the stack by one forward operation; false when it cannot load. */
-export async function perform(
+/** Loads the code of a page that `op` opens; null (the listeners told) when it cannot be loaded. */
+export async function loadPage(
   op: ForwardOp,
   target: ParsedUrl,
   route: RouteConfig,
-  draw?: () => void,
-): Promise<boolean> {
-  let comp: Component
+): Promise<Component | null> {
   try {
-    comp = await loadComponent(route)
+    return await loadComponent(route)
   } catch (e) {
     diagnose(`${op}: the page ${target.path} could not be loaded`, e)
     reportLoadFailure(target.path)
-    return false
+    return null
   }
-  let stackOp: StackOp
-  if (op === 'switchTab' || (route.isTabBar && op !== 'reLaunch')) {
-    stackOp = { op: 'switchTab', path: target.path }
-    target = { path: target.path, query: {} }
-  } else if (op === 'navigateTo') {
-    stackOp = { op: 'push', path: target.path, query: target.query }
-  } else if (op === 'redirectTo') {
-    stackOp = { op: 'redirect', path: target.path, query: target.query }
-  } else {
-    stackOp = { op: 'relaunch', path: target.path, query: target.query, tab: !!route.isTabBar }
-  }
-  await commit(applyOp(stack.value, stackOp), target, route, comp, draw)
-  return true
 }
 
 /**
@@ -487,7 +472,13 @@ export function openEntry(path: string, draw?: () => void): Promise<boolean> {
     diagnose(`no entry page at ${path}`)
     return Promise.resolve(false)
   }
-  return enqueue(() => perform('reLaunch', { path, query: {} }, route, draw))
+  return enqueue(async () => {
+    const target = { path, query: {} }
+    const comp = await loadPage('reLaunch', target, route)
+    if (!comp) return false
+    await commit(relaunch(stack.value, path, {}, !!route.isTabBar), target, route, comp, draw)
+    return true
+  })
 }
 
 /** The user pulled a page down: show the indicator and tell the page. */
