@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { handleBack, resetNavigation } from '@/platform/navigation'
 import QovPopup from './QovPopup.vue'
 import QovConfirm from './QovConfirm.vue'
 import QovPopupSelect from './QovPopupSelect.vue'
 import QovDateTime from './QovDateTime.vue'
+import { useFirstOpen } from './overlay'
 
 const open = (w: VueWrapper) => (w.vm as unknown as { open(): void }).open()
 const shown = (w: VueWrapper, sel: string) =>
@@ -47,5 +49,46 @@ describe('back button over an open overlay', () => {
     await w.vm.$nextTick()
     expect(shown(w, '.van-popup')).toBe(false)
     expect(w.emitted('change')).toBeUndefined()
+  })
+})
+
+describe('useFirstOpen', () => {
+  it('mounts on the first opening, shows closed for one update, then keeps its state', async () => {
+    const open = ref(false)
+    const seen: boolean[] = []
+    const Sheet = defineComponent({
+      props: { show: Boolean },
+      setup(props) {
+        const typed = ref('')
+        return () => {
+          seen.push(props.show)
+          return h('input', {
+            class: 'sheet',
+            value: typed.value,
+            onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+          })
+        }
+      },
+    })
+    const w = mount(
+      defineComponent({
+        setup() {
+          const { mounted, shown } = useFirstOpen(() => open.value)
+          return () => (mounted.value ? h(Sheet, { show: shown.value }) : null)
+        },
+      }),
+    )
+    expect(w.find('.sheet').exists()).toBe(false)
+    open.value = true
+    await flushPromises()
+    expect(seen).toEqual([false, true])
+    await w.find('.sheet').setValue('驳回原因')
+    open.value = false
+    await flushPromises()
+    open.value = true
+    await flushPromises()
+    expect((w.find('.sheet').element as HTMLInputElement).value).toBe('驳回原因')
+    expect(seen.at(-1)).toBe(true)
+    w.unmount()
   })
 })
