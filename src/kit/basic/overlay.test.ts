@@ -56,25 +56,15 @@ describe('useFirstOpen', () => {
   it('mounts on the first opening, shows closed for one update, then keeps its state', async () => {
     const open = ref(false)
     const seen: boolean[] = []
-    const Sheet = defineComponent({
-      props: { show: Boolean },
-      setup(props) {
-        const typed = ref('')
-        return () => {
-          seen.push(props.show)
-          return h('input', {
-            class: 'sheet',
-            value: typed.value,
-            onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
-          })
-        }
-      },
-    })
     const w = mount(
       defineComponent({
         setup() {
           const { mounted, shown } = useFirstOpen(() => open.value)
-          return () => (mounted.value ? h(Sheet, { show: shown.value }) : null)
+          return () => {
+            if (!mounted.value) return null
+            seen.push(shown.value)
+            return h('input', { class: 'sheet' })
+          }
         },
       }),
     )
@@ -88,7 +78,7 @@ describe('useFirstOpen', () => {
     open.value = true
     await flushPromises()
     expect((w.find('.sheet').element as HTMLInputElement).value).toBe('驳回原因')
-    expect(seen.at(-1)).toBe(true)
+    expect(seen).toEqual([false, true, false, true])
     w.unmount()
   })
 })
