@@ -90,7 +90,13 @@ export {
   type LoadStatus,
 } from './form/select-loader'
 
-// Components load with the page that uses them, not with this door.
+// The small pieces a list page draws at once come with this door: loaded apart, each of their
+// copies on a card would draw a placeholder first and the card once more when the file arrives.
+export { default as StatusIcon } from './components/StatusIcon.vue'
+export { default as EditBtn } from './components/EditBtn.vue'
+export { default as DateRange } from './components/DateRange.vue'
+
+// The others load with the page that uses them, not with this door.
 export const UploadFile = defineAsyncComponent(() => import('./upload/UploadFile.vue'))
 export const FormGroup = defineAsyncComponent(() => import('./form/FormGroup.vue'))
 export const DynamicSelect = defineAsyncComponent(() => import('./form/DynamicSelect.vue'))
@@ -100,7 +106,4 @@ export const ZelCheckbox = defineAsyncComponent(() => import('./form/ZelCheckbox
 export const QovNumberBox = defineAsyncComponent(() => import('./form/QovNumberBox.vue'))
 export const HeaderTitle = defineAsyncComponent(() => import('./form/HeaderTitle.vue'))
 export const PreviewImage = defineAsyncComponent(() => import('./upload/PreviewImage.vue'))
-export const StatusIcon = defineAsyncComponent(() => import('./components/StatusIcon.vue'))
-export const EditBtn = defineAsyncComponent(() => import('./components/EditBtn.vue'))
 export const QovLeftTab = defineAsyncComponent(() => import('./components/QovLeftTab.vue'))
-export const DateRange = defineAsyncComponent(() => import('./components/DateRange.vue'))

@@ -6,6 +6,7 @@
  * constants. Failures are logged and never shown.
  */
 import { sqliteDb } from '@/app/sqlite-db'
+import { afterNextPaint, whenBrowserIdle } from '@/platform/frame'
 import type { SqlRow, SqlValue } from '@/platform/sqlite'
 import { sourceOf } from './api'
 import {
@@ -380,16 +381,22 @@ async function createBoth(): Promise<boolean> {
 /**
  * The table work of opening the list page. With the database open already: both tables created,
  * old unstaged rows and the open log's commodities removed, then every key refetched. Otherwise
- * the database is opened, both tables created, and only keys without a list fetched. Resolves once
- * the fill's fetches have ended; never rejects.
+ * the database is opened, both tables created, and only keys without a list fetched. The fill
+ * runs at once, or where `later` hands it on. Resolves once the tables are ready and the fill's
+ * fetches (when run at once) have ended; never rejects.
  */
-export async function openTables(): Promise<void> {
+export async function openTables(later?: (fill: () => void) => void): Promise<void> {
+  const fillNow = (all: boolean): Promise<void> => {
+    if (!later) return fill(all)
+    later(() => void fill(all))
+    return Promise.resolve()
+  }
   try {
     if (sqliteDb.isOpen()) {
       const filled = await createBoth()
       await purge()
       deleteCommodityData()
-      if (filled) await fill(true)
+      if (filled) await fillNow(true)
       return
     }
     try {
@@ -399,15 +406,19 @@ export async function openTables(): Promise<void> {
       return
     }
     console.debug('打开数据库成功', SOURCE)
-    if (await createBoth()) await fill(false)
+    if (await createBoth()) await fillNow(false)
   } catch (error) {
     console.warn('打开数据库失败', error, SOURCE)
   }
 }
 
-/** Starts the table work of opening the list page and resolves at once. */
+/**
+ * Starts the table work of opening the list page and resolves at once. The tables are made at
+ * once (a log opened from the list stages into them); the option lists are fetched and stored
+ * once the list has been drawn and the browser is idle, so that they do not hold up its draw.
+ */
 export function openDb(): Promise<void> {
-  void openTables()
+  void openTables((fill) => afterNextPaint(() => whenBrowserIdle(fill)))
   return Promise.resolve()
 }
 
