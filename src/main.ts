@@ -7,19 +7,18 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import appConfig from './app/config'
+import appConfig from './app/component-config'
 import { installGuard } from './app/guard'
-import { kitPlugin } from './kit/plugin'
 import { LOGIN_ROUTE, WINDOW } from './app/route-paths'
 import { coldStart, firstPageReady, startsOnLogin } from './app/shell/start'
 import LoginPage from './app/pages/login/login.vue'
 import { preloadShell } from './app/shell/lazy'
-import { preloadToast } from './platform/ui'
-import { afterFirstPaint } from './platform/frame'
+import { afterFirstPaint } from './platform/frame/paint'
 import { loadPhoneServices } from './platform/shell'
 import {
   defineRoutes,
   defineRoutesLater,
+  loadNavigator,
   loadRoutes,
   onAppHide,
   onAppShow,
@@ -27,7 +26,7 @@ import {
   setNavigationHost,
   setWindowDefaults,
   webHost,
-} from './platform/navigation'
+} from './platform/navigation/entry'
 
 async function start(): Promise<void> {
   await loadPhoneServices()
@@ -47,14 +46,25 @@ async function start(): Promise<void> {
       page: () => import('../demo/kit-names/KitNamesPage.vue'),
     })
   }
+  const app = createApp(App)
   // A start that will end on the login page opens it with its own route and loads the table of
-  // every other route after the first paint; any other start needs the table first.
-  const routeTable = async () => (await import('./app/routes')).routes
+  // every other route after the first paint; any other start needs the table first. The kit's
+  // utility plugin comes with the table: every page but the login page opens through it.
+  const routeTable = async () => {
+    const [{ routes }, { kitPlugin }] = await Promise.all([
+      import('./app/routes'),
+      import('./kit/plugin'),
+    ])
+    app.use(kitPlugin)
+    return routes
+  }
   if (startsOnLogin()) {
     // the page itself, which comes with the entry (the table's loader gives the same one)
     defineRoutes([{ ...LOGIN_ROUTE, load: () => Promise.resolve({ default: LoginPage }) }])
     defineRoutesLater(routeTable)
   } else {
+    // The navigator's operations come with the table: the start goes on from the entry page.
+    void loadNavigator().catch(() => undefined)
     // without it (a stale build, the network gone), the start says so once the shell is up
     await routeTable().then(defineRoutes, () => defineRoutesLater(routeTable))
   }
@@ -66,7 +76,6 @@ async function start(): Promise<void> {
   })
   setNavigationHost(webHost())
 
-  const app = createApp(App)
   // The state stores load apart from the entry: the login page shows none of them. Every store
   // call names the root itself, so the root needs no installing before a page uses it.
   let storeInstalled: Promise<void> | undefined
@@ -76,7 +85,6 @@ async function start(): Promise<void> {
       // a page that needs a store imports it itself, and says so when it cannot load
       .catch(() => undefined))
   installGuard()
-  app.use(kitPlugin)
   Object.assign(app.config.globalProperties, appConfig)
   // The shell draws once, with the first page (the login page comes with the entry itself).
   await Promise.all([firstPageReady(), startsOnLogin() ? undefined : installStore()])
@@ -87,14 +95,22 @@ async function start(): Promise<void> {
     console.log('App Launch')
     console.log('App Show')
   })
-  // What later pages need, fetched once the first page has been painted: the page files' map, the
-  // tab bar, the stores, the request layer, and the toast, which must still show when the
-  // network has gone by then.
+  // What later pages need, fetched once the first page has been painted: the navigator's
+  // operations, the page files' map, the tab bar, the stores, the request layer, and the toast,
+  // which must still show when the network has gone by then.
   afterFirstPaint(() => {
+    void loadNavigator().catch(() => undefined)
     void loadRoutes()
-    void import('./app/pages').then((m) => m.preloadPageFiles(), () => undefined)
+    void import('./app/pages').then(
+      (m) => m.preloadPageFiles(),
+      () => undefined,
+    )
     preloadShell()
-    void preloadToast()
+    void import('./platform/ui').then(
+      (m) => m.preloadToast(),
+      () => undefined,
+    )
+    void import('./app/toast').catch(() => undefined)
     void installStore()
     void import('./app/api/user').catch(() => undefined)
   })

@@ -1,10 +1,5 @@
 import { base64FromText } from '@/platform/crypto/text'
 
-/** Values shared read-only with every page and component (none are read today). */
-const appConfig: Record<string, unknown> = {}
-
-export default appConfig
-
 /** Path prefixes that the API modules put before their paths. */
 export const apiPrefix = {
   masterdata: '/masterdata',

@@ -2,8 +2,8 @@
  * The route guard: a stored access token is the whole notion of being logged in. It runs inside
  * every open, redirect, relaunch and tab switch, synchronously, before the page changes.
  */
-import { addInterceptor, reLaunch, switchTab, type ForwardOp } from '@/platform/navigation'
-import { getToken } from './storage'
+import { addInterceptor, reLaunch, switchTab, type ForwardOp } from '@/platform/navigation/entry'
+import { getToken } from './stored'
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from './route-paths'
 
 /** The pages that open without a token (whole-address equality: a query string does not match). */

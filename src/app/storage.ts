@@ -7,6 +7,9 @@
  * its password lives in the protected credential store (Keychain/Keystore on phones).
  */
 import { credentials, storage } from '@/platform/storage'
+import { SELECTED_NAV, drop, read, readText, write } from './stored'
+
+export { getToken, setToken, removeToken, clearAllStorage } from './stored'
 
 /** The service region the login page and the service switch store. */
 export type ServerRegion = 'china' | 'abroad'
@@ -38,49 +41,17 @@ export interface RememberedLogin {
 /** A plain object read back from storage. */
 export type StoredRecord = Record<string, unknown>
 
-const ACCESS_TOKEN = 'ACCESS_TOKEN'
 const REMEMBER = 'REMEMBER_USERNAME_PASSWORD'
 const USER_NAME = 'USER_NAME'
 const USER_INFO = 'USER_INFO'
 const TENANT_INFO = 'TENANT_INFO'
 const SERVER_INFO = 'SERVER_INFO'
 const SYSTEM_INFO = 'SYSTEM_INTO'
-const SELECTED_NAV = 'SELECTED_NAV'
 const PROCESS_WAREHOUSE = 'PROCESS_SELECTED_WAREHOUSE'
 const KIWI_DASHBOARD_WAREHOUSE = 'PROCESS_KIWI_Dashboard_WAREHOUSE'
 const BLUETOOTH = 'BLUE_TOOTH_INFO'
 const BLUE_ADDRESS = 'BLUEADDRESS'
 const DETAIL_DATA = 'detailData'
-
-function read(key: string): unknown {
-  try {
-    return storage.get(key)
-  } catch {
-    return undefined
-  }
-}
-
-function write(key: string, value: unknown): void {
-  try {
-    storage.set(key, value)
-  } catch {
-    // storage full or unavailable: the value is simply not kept
-  }
-}
-
-function drop(key: string): void {
-  try {
-    storage.remove(key)
-  } catch {
-    // nothing to do: the key stays as it was
-  }
-}
-
-function readText(key: string): string {
-  const v = read(key)
-  if (typeof v === 'string') return v
-  return typeof v === 'number' ? String(v) : ''
-}
 
 function isRecord(v: unknown): v is StoredRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -89,19 +60,6 @@ function isRecord(v: unknown): v is StoredRecord {
 function readRecord(key: string): StoredRecord | '' {
   const v = read(key)
   return isRecord(v) ? v : ''
-}
-
-/** The stored access token, or "" when none. */
-export function getToken(): string {
-  return readText(ACCESS_TOKEN)
-}
-/** Stores the access token (the whole notion of being logged in). */
-export function setToken(token: string): void {
-  write(ACCESS_TOKEN, token)
-}
-/** Forgets the access token. */
-export function removeToken(): void {
-  drop(ACCESS_TOKEN)
 }
 
 /**
@@ -261,15 +219,6 @@ export function getDetailData(): StoredRecord | '' {
 }
 export function setDetailData(record: object): void {
   write(DETAIL_DATA, record)
-}
-
-/**
- * Logs the session out of storage: removes the token and the chosen menu group, nothing else (the
- * remembered login, user information, region and printer survive).
- */
-export function clearAllStorage(): void {
-  drop(ACCESS_TOKEN)
-  drop(SELECTED_NAV)
 }
 
 /**

@@ -17,9 +17,9 @@ import {
   reLaunch,
   switchTab,
   whenIdle,
-} from '@/platform/navigation'
+} from '@/platform/navigation/entry'
 import { ENTRY_PAGE, LOGIN_PAGE, WORKBENCH_PAGE } from '../route-paths'
-import { getToken } from '../storage'
+import { getToken } from '../stored'
 import { LOGIN_SIDE_PAGES } from '../guard'
 import { shellPartsFor } from './lazy'
 

@@ -17,6 +17,8 @@ vi.mock('@/platform/navigation', () => ({
   getCurrentPages: vi.fn(() => []),
   pushOverlay: vi.fn(() => () => undefined),
 }))
+// the dialog takes it from the stack's start-up part: the same stand-in
+vi.mock('@/platform/navigation/entry', () => import('@/platform/navigation'))
 
 const running = { versionName: '1.2.0', versionCode: 120 }
 const android = (r: Partial<AppVersionRecord>): AppVersionRecord => ({

@@ -2,12 +2,10 @@
  * Page lifecycle hooks, usable in the setup of any component inside a page: the page host
  * provides its page, and a registration ends when the registering component unmounts.
  */
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { diagnose, replaceQuery, topPage, type HookName, type LivePage } from './navigator'
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { replaceQuery } from './navigator'
+import { PAGE_KEY, diagnose, topPage, type HookName, type LivePage } from './stack'
 import type { BackPressEvent, ButtonTap, PageQuery } from './types'
-
-/** Injection key of the page a component belongs to. */
-export const PAGE_KEY: InjectionKey<LivePage> = Symbol('vantoro-page')
 
 /** The page the calling component belongs to (null outside a page). Call it in setup. */
 export function usePage(): LivePage | null {

@@ -27,45 +27,6 @@ export interface NavigationHost {
   onVisibility(listener: (visible: boolean) => void): void
 }
 
-/** A host without a browser, for tests: records mirrored addresses and exits. */
-export interface MemoryHost extends NavigationHost {
-  urls: string[]
-  /** The tab under the top page at each mirror. */
-  tabs: (string | undefined)[]
-  exits: number
-  back(): void
-  open(url: string): void
-  setVisible(visible: boolean): void
-}
-
-export function memoryHost(
-  initial: string | null = null,
-  initialTab: string | null = null,
-): MemoryHost {
-  let backL: () => void = () => {}
-  let openL: (url: string) => void = () => {}
-  let visL: (v: boolean) => void = () => {}
-  const host: MemoryHost = {
-    urls: [],
-    tabs: [],
-    exits: 0,
-    initialUrl: () => initial,
-    initialTab: () => initialTab,
-    mirror: (url, tab) => {
-      host.urls.push(url)
-      host.tabs.push(tab)
-    },
-    onBack: (l) => void (backL = l),
-    onOpen: (l) => void (openL = l),
-    exit: () => void host.exits++,
-    onVisibility: (l) => void (visL = l),
-    back: () => backL(),
-    open: (url) => openL(url),
-    setVisible: (v) => visL(v),
-  }
-  return host
-}
-
 interface Marker {
   vantoro: 'base' | 'top'
   url: string

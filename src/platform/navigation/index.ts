@@ -9,15 +9,19 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
-  addInterceptor,
   setNavigationBarTitle,
   setNavigationBarColor,
   setTitleBarButton,
   startPullDownRefresh,
   stopPullDownRefresh,
-  pushOverlay,
   handleBack,
   tapTitleBarButton,
+  resetNavigation,
+  replaceQuery,
+} from './navigator'
+export {
+  addInterceptor,
+  pushOverlay,
   defineRoutes,
   defineRoutesLater,
   loadRoutes,
@@ -37,11 +41,9 @@ export {
   navigationState,
   onAppShow,
   onAppHide,
-  resetNavigation,
-  replaceQuery,
   type LivePage,
   type WindowDefaults,
-} from './navigator'
+} from './stack'
 export {
   onLoad,
   onShow,
@@ -57,7 +59,8 @@ export {
 } from './hooks'
 export { usePageReachBottom } from './reach-bottom'
 export { parseUrl, formatUrl } from './url'
-export { webHost, memoryHost, type NavigationHost, type MemoryHost } from './host'
+export { webHost, type NavigationHost } from './host'
+export { memoryHost, type MemoryHost } from './memory-host'
 export { default as PageStack } from './PageStack.vue'
 export type {
   RouteConfig,

@@ -3,22 +3,23 @@
  * closed, so the navigator can run the page lifecycle from it. No Vue, no DOM.
  */
 import type { PageQuery } from './types'
+import {
+  make,
+  relaunch,
+  topOf,
+  type StackChange,
+  type StackEntry,
+  type StackState,
+} from './model-state'
 
-/** One live page. `tab` marks the two tab pages, which stay alive once opened. */
-export interface StackEntry {
-  readonly id: number
-  readonly path: string
-  readonly query: PageQuery
-  readonly tab: boolean
-}
-
-export interface StackState {
-  /** The page stack, bottom first (what `getCurrentPages` reports). */
-  readonly pages: readonly StackEntry[]
-  /** Tab pages kept alive, whether or not one is on the stack. */
-  readonly tabs: readonly StackEntry[]
-  readonly nextId: number
-}
+export {
+  emptyStack,
+  livePages,
+  topOf,
+  type StackChange,
+  type StackEntry,
+  type StackState,
+} from './model-state'
 
 export type StackOp =
   | { op: 'push'; path: string; query: PageQuery }
@@ -27,32 +28,6 @@ export type StackOp =
   | { op: 'switchTab'; path: string }
   | { op: 'back'; delta: number }
   | { op: 'query'; id: number; query: PageQuery }
-
-export interface StackChange {
-  state: StackState
-  /** The page created by this operation, if any. */
-  opened: StackEntry | null
-  /** Pages closed by this operation, top first. */
-  closed: StackEntry[]
-  /** Going back from the only page: the caller leaves the app instead. */
-  exit: boolean
-}
-
-export const emptyStack: StackState = { pages: [], tabs: [], nextId: 1 }
-
-/** The top page, or null on an empty stack. */
-export function topOf(state: StackState): StackEntry | null {
-  return state.pages[state.pages.length - 1] ?? null
-}
-
-/** Every mounted page: the hidden tab pages first, then the stack. */
-export function livePages(state: StackState): StackEntry[] {
-  return [...state.tabs.filter((t) => !state.pages.includes(t)), ...state.pages]
-}
-
-function make(state: StackState, path: string, query: PageQuery, tab: boolean) {
-  return { id: state.nextId, path, query, tab }
-}
 
 /** Applies one operation. */
 export function applyOp(state: StackState, op: StackOp): StackChange {
@@ -81,15 +56,8 @@ export function applyOp(state: StackState, op: StackOp): StackChange {
         exit: false,
       }
     }
-    case 'relaunch': {
-      const e = make(state, op.path, op.query, op.tab)
-      return {
-        state: { pages: [e], tabs: op.tab ? [e] : [], nextId: e.id + 1 },
-        opened: e,
-        closed: [...livePages(state)].reverse(),
-        exit: false,
-      }
-    }
+    case 'relaunch':
+      return relaunch(state, op.path, op.query, op.tab)
     case 'switchTab': {
       const closed = state.pages.filter((p) => !p.tab).reverse()
       const existing = state.tabs.find((t) => t.path === op.path)

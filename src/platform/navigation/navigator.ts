@@ -1,365 +1,55 @@
 /**
- * The navigator: the page stack of `model.ts` with routes, interceptors, page loading, the page
- * lifecycle, title-bar and pull-down state, and the one back path. One instance per app.
+ * The navigator's operations over the stack of stack.ts: the forward operations with their
+ * interceptors, going back and the one back path, a page's query in place, title-bar and
+ * pull-down state. Its own module, which a start on the login page loads after the first paint.
  */
-import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
-import { applyOp, emptyStack, livePages, topOf, type StackChange, type StackOp } from './model'
-import { memoryHost, type NavigationHost } from './host'
+import type { Component } from 'vue'
+import { applyOp, topOf, type StackOp } from './model'
+import type { NavigationHost } from './host'
+import { memoryHost } from './memory-host'
 import { formatUrl, parseUrl, type ParsedUrl } from './url'
-import { loadPullRefresh } from './pull-refresh'
+import {
+  beginPullDown,
+  commit,
+  currentHost,
+  diagnose,
+  enqueue,
+  findRoute,
+  fire,
+  interceptorsOf,
+  loadRoutes,
+  mirrorTop,
+  overlays,
+  pages,
+  loadPage,
+  provideOperations,
+  reportLoadFailure,
+  resetStack,
+  routesPending,
+  stack,
+  topPage,
+} from './stack'
 import type {
   BackPressEvent,
   ButtonTap,
   ForwardOp,
-  Interceptor,
   PageInfo,
   PageQuery,
   RouteConfig,
   TitleBarButton,
-  TitleBarState,
 } from './types'
 
-/** Window defaults for what a route leaves unset. */
-export interface WindowDefaults {
-  title: string
-  titleColor: string
-  titleBackground: string
-  background: string
-}
-
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'ready'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'buttonTap'
-  | 'backPress'
-
-/** A live page: its route, loaded component, title bar and lifecycle registrations. */
-export interface LivePage {
-  readonly id: number
-  readonly path: string
-  readonly query: PageQuery
-  readonly url: string
-  readonly route: RouteConfig
-  readonly component: Component
-  readonly bar: TitleBarState
-  refreshing: boolean
-  loaded: boolean
-  ready: boolean
-  readonly hooks: Record<HookName, Set<(arg: unknown) => unknown>>
-}
-
-const defaults: WindowDefaults = {
-  title: '',
-  titleColor: '#ffffff',
-  titleBackground: '#000000',
-  background: '#ffffff',
-}
-const routes = new Map<string, RouteConfig>()
-const interceptors = new Map<ForwardOp, Interceptor[]>()
-const componentCache = new Map<string, Component>()
-const pages = new Map<number, LivePage>()
-const stack = shallowRef(emptyStack)
-const overlays: Array<{ pageId: number; close: () => void }> = []
-const appListeners = { show: new Set<() => void>(), hide: new Set<() => void>() }
-const loadFailureListeners = new Set<(path: string) => void>()
 /** Addresses of pushes still opening: a second push of one of them is a double tap. */
 const opening = new Set<string>()
-let queue: Promise<unknown> = Promise.resolve()
-let host: NavigationHost = memoryHost()
-
-/** Reactive view of the stack for the shell and the page view. */
-export const navigationState = reactive({
-  /** False until the cold start has settled (the shell shows nothing before). */
-  started: false,
-})
-
-/** Writes a diagnostic line. */
-export function diagnose(message: string, error?: unknown): void {
-  if (error === undefined) console.warn(`[navigation] ${message}`)
-  else console.warn(`[navigation] ${message}`, error)
-}
-
-/** Sets the window defaults (title-bar colours, page background, default title). */
-export function setWindowDefaults(patch: Partial<WindowDefaults>): void {
-  Object.assign(defaults, patch)
-}
-
-/** The window defaults in force. */
-export function windowDefaults(): Readonly<WindowDefaults> {
-  return defaults
-}
-
-/** Registers routes (a later route with the same path replaces the earlier one). */
-export function defineRoutes(list: readonly RouteConfig[]): void {
-  for (const r of list) routes.set(r.path, r)
-}
-
-let laterRoutes: (() => Promise<readonly RouteConfig[]>) | undefined
-let loadingRoutes: Promise<boolean> | undefined
-
-/**
- * Registers routes that load apart (the route table, after a start's first page): `load` runs on
- * the first `loadRoutes` call, or when a page is opened whose route is not defined yet, which then
- * waits for them. A failed load is tried again by the next call that needs it.
- */
-export function defineRoutesLater(load: () => Promise<readonly RouteConfig[]>): void {
-  laterRoutes = load
-}
-
-/** Loads the routes given to `defineRoutesLater`; resolves false when they could not be loaded. */
-export function loadRoutes(): Promise<boolean> {
-  const load = laterRoutes
-  if (!load) return Promise.resolve(true)
-  loadingRoutes ??= load().then(
-    (list) => {
-      defineRoutes(list)
-      if (laterRoutes === load) laterRoutes = undefined
-      loadingRoutes = undefined
-      return true
-    },
-    (e: unknown) => {
-      diagnose('the route table could not be loaded', e)
-      loadingRoutes = undefined
-      return false
-    },
-  )
-  return loadingRoutes
-}
-
-/** Adds a page outside the route table (demo-only pages); it opens like any other route. */
-export function registerExtraRoute(options: {
-  path: string
-  title?: string
-  page: () => Promise<Component | { default: Component }>
-}): void {
-  defineRoutes([
-    { path: options.path, ...(options.title ? { title: options.title } : {}), load: options.page },
-  ])
-}
-
-/** The route of a path, if any. */
-export function findRoute(path: string): RouteConfig | undefined {
-  return routes.get(path)
-}
-
-/** Uses another host (the browser's at start; a memory host in tests). */
-export function setNavigationHost(next: NavigationHost): void {
-  host = next
-  host.onBack(() => handleBack())
-  host.onOpen((url) => {
-    const route = routes.get(parseUrl(url).path)
-    if (route?.isTabBar) void switchTab({ url })
-    else void navigateTo({ url })
-  })
-  host.onVisibility((visible) => {
-    const top = topPage()
-    for (const fn of visible ? appListeners.show : appListeners.hide) fn()
-    if (top?.loaded) fire(top, visible ? 'show' : 'hide')
-  })
-}
-
-/** The address the app was opened or reloaded at ("/pages/a/b?x=1"), if any. */
-export function initialUrl(): string | null {
-  return host.initialUrl()
-}
-
-/** The tab page that stood under the page of `initialUrl` before a reload, if known. */
-export function initialTab(): string | null {
-  return host.initialTab?.() ?? null
-}
-
-/**
- * Calls `fn` with the path of a page whose code could not be loaded (offline, a stale build); the
- * current page stays. Returns the remover.
- */
-export function onPageLoadFailure(fn: (path: string) => void): () => void {
-  loadFailureListeners.add(fn)
-  return () => loadFailureListeners.delete(fn)
-}
-
-/** Calls `fn` when the app comes to the foreground; returns the remover. */
-export function onAppShow(fn: () => void): () => void {
-  appListeners.show.add(fn)
-  return () => appListeners.show.delete(fn)
-}
-
-/** Calls `fn` when the app goes to the background; returns the remover. */
-export function onAppHide(fn: () => void): () => void {
-  appListeners.hide.add(fn)
-  return () => appListeners.hide.delete(fn)
-}
-
-/** Adds an interceptor to one forward operation; returns the remover. */
-export function addInterceptor(op: ForwardOp, interceptor: Interceptor): () => void {
-  interceptors.set(op, [...(interceptors.get(op) ?? []), interceptor])
-  return () =>
-    interceptors.set(
-      op,
-      (interceptors.get(op) ?? []).filter((i) => i !== interceptor),
-    )
-}
-
-/** The top page, or null before the first page. */
-export function topPage(): LivePage | null {
-  const e = topOf(stack.value)
-  return e ? (pages.get(e.id) ?? null) : null
-}
-
-/** The page stack, bottom first. */
-export function stackPages(): LivePage[] {
-  return stack.value.pages.map((e) => pages.get(e.id)).filter((p): p is LivePage => !!p)
-}
-
-/** Every mounted page (hidden tab pages included). */
-export function livePageList(): LivePage[] {
-  return livePages(stack.value)
-    .map((e) => pages.get(e.id))
-    .filter((p): p is LivePage => !!p)
-}
 
 /** The page stack as `{ id, path, query }`, bottom first. */
 export function getCurrentPages(): PageInfo[] {
   return stack.value.pages.map((e) => ({ id: e.id, path: e.path, query: { ...e.query } }))
 }
 
-/** Resolves when every navigation started so far has finished. */
-export function whenIdle(): Promise<void> {
-  return queue.then(() => undefined)
-}
-
-function enqueue<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task)
-  queue = run.catch(() => undefined)
-  return run
-}
-
-async function loadComponent(route: RouteConfig): Promise<Component> {
-  const cached = componentCache.get(route.path)
-  if (cached) return cached
-  // A page with pull-down is drawn inside the pull-down area from its first frame.
-  const [mod] = await Promise.all([
-    route.load(),
-    route.pullDownRefresh ? loadPullRefresh() : undefined,
-  ])
-  const comp = markRaw(
-    (typeof mod === 'object' && mod !== null && 'default' in mod ? mod.default : mod) as Component,
-  )
-  componentCache.set(route.path, comp)
-  return comp
-}
-
-function emptyHooks(): LivePage['hooks'] {
-  const names: HookName[] = [
-    'load',
-    'show',
-    'hide',
-    'ready',
-    'unload',
-    'pullDownRefresh',
-    'reachBottom',
-    'buttonTap',
-    'backPress',
-  ]
-  return markRaw(Object.fromEntries(names.map((n) => [n, new Set()]))) as LivePage['hooks']
-}
-
-function makePage(id: number, target: ParsedUrl, route: RouteConfig, comp: Component): LivePage {
-  return reactive({
-    id,
-    path: target.path,
-    query: target.query,
-    url: formatUrl(target.path, target.query),
-    route: markRaw(route),
-    component: comp,
-    bar: {
-      title: route.title ?? defaults.title,
-      frontColor: route.titleColor ?? defaults.titleColor,
-      backgroundColor: route.titleBackground ?? defaults.titleBackground,
-      buttons: (route.buttons ?? []).map((b) => ({ ...b })),
-    },
-    refreshing: false,
-    loaded: false,
-    ready: false,
-    hooks: emptyHooks(),
-  }) as LivePage
-}
-
-/** Runs a page's hooks of one kind; returns their results. A throwing hook is logged, not fatal. */
-export function fire(page: LivePage, name: HookName, arg?: unknown): unknown[] {
-  const out: unknown[] = []
-  for (const fn of [...page.hooks[name]]) {
-    try {
-      out.push(fn(arg))
-    } catch (e) {
-      diagnose(`${name} handler of ${page.path} failed`, e)
-    }
-  }
-  return out
-}
-
-async function commit(
-  change: StackChange,
-  target: ParsedUrl | null,
-  route: RouteConfig | null,
-  comp: Component | null,
-  draw?: () => void,
-): Promise<void> {
-  const before = topPage()
-  for (const e of change.closed) {
-    const p = pages.get(e.id)
-    if (p) fire(p, 'unload')
-  }
-  const closedIds = new Set(change.closed.map((e) => e.id))
-  if (before && !closedIds.has(before.id) && topOf(change.state)?.id !== before.id) {
-    fire(before, 'hide')
-  }
-  if (change.opened && target && route && comp) {
-    pages.set(change.opened.id, makePage(change.opened.id, target, route, comp))
-  }
-  stack.value = change.state
-  for (const id of closedIds) pages.delete(id)
-  for (let i = overlays.length - 1; i >= 0; i--) {
-    if (closedIds.has(overlays[i]!.pageId)) overlays.splice(i, 1)
-  }
-  const top = topPage()
-  if (top) {
-    const bottom = change.state.pages[0]
-    host.mirror(top.url, bottom?.tab ? bottom.path : undefined)
-  }
-  // the view drawn by the caller now holds the new stack, so its pages exist before their hooks
-  draw?.()
-  await nextTick()
-  if (!top) return
-  if (change.opened && top.id === change.opened.id) {
-    top.loaded = true
-    fire(top, 'load', { ...top.query })
-    fire(top, 'show')
-    top.ready = true
-    fire(top, 'ready')
-  } else if (top.id !== before?.id) {
-    fire(top, 'show')
-  }
-}
-
-async function perform(
-  op: ForwardOp,
-  target: ParsedUrl,
-  route: RouteConfig,
-  draw?: () => void,
-): Promise<boolean> {
-  let comp: Component
-  try {
-    comp = await loadComponent(route)
-  } catch (e) {
-    diagnose(`${op}: the page ${target.path} could not be loaded`, e)
-    for (const fn of loadFailureListeners) fn(target.path)
-    return false
-  }
+async function perform(op: ForwardOp, target: ParsedUrl, route: RouteConfig): Promise<boolean> {
+  const comp: Component | null = await loadPage(op, target, route)
+  if (!comp) return false
   let stackOp: StackOp
   if (op === 'switchTab' || (route.isTabBar && op !== 'reLaunch')) {
     stackOp = { op: 'switchTab', path: target.path }
@@ -371,18 +61,18 @@ async function perform(
   } else {
     stackOp = { op: 'relaunch', path: target.path, query: target.query, tab: !!route.isTabBar }
   }
-  await commit(applyOp(stack.value, stackOp), target, route, comp, draw)
+  await commit(applyOp(stack.value, stackOp), target, route, comp)
   return true
 }
 
 function forward(op: ForwardOp, url: string): Promise<boolean> {
   const target = parseUrl(url, topOf(stack.value)?.path ?? '/')
-  const route = routes.get(target.path)
-  if (!route && laterRoutes) {
+  const route = findRoute(target.path)
+  if (!route && routesPending()) {
     // the table is still to come: open once it is there, or say that the page cannot load
     return loadRoutes().then((loaded) => {
       if (loaded) return forward(op, url)
-      for (const fn of loadFailureListeners) fn(target.path)
+      reportLoadFailure(target.path)
       return false
     })
   }
@@ -393,7 +83,7 @@ function forward(op: ForwardOp, url: string): Promise<boolean> {
   // A double tap on a tile or a row opens one page.
   const address = formatUrl(target.path, target.query)
   if (op === 'navigateTo' && opening.has(address)) return Promise.resolve(false)
-  for (const i of interceptors.get(op) ?? []) {
+  for (const i of interceptorsOf(op)) {
     let verdict: boolean | void
     try {
       verdict = i.invoke({ url })
@@ -437,7 +127,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<boolean>
   return enqueue(async () => {
     const change = applyOp(stack.value, { op: 'back', delta: options.delta ?? 1 })
     if (change.exit) {
-      if (topPage()?.route.isQuit) host.exit()
+      if (topPage()?.route.isQuit) currentHost().exit()
       return false
     }
     await commit(change, null, null, null)
@@ -457,45 +147,8 @@ export function replaceQuery(pageId: number, query: PageQuery): boolean {
   const writable = page as { query: PageQuery; url: string }
   writable.query = { ...query }
   writable.url = formatUrl(page.path, query)
-  if (topPage()?.id === pageId) {
-    const bottom = stack.value.pages[0]
-    host.mirror(page.url, bottom?.tab ? bottom.path : undefined)
-  }
+  if (topPage()?.id === pageId) mirrorTop()
   return true
-}
-
-/**
- * Opens the entry page of a cold start, past the interceptors. `draw` (mounting the shell) runs
- * once the page is on the stack and before its hooks fire, so the shell's first render already
- * holds the page; it runs only when the page opens.
- */
-export function openEntry(path: string, draw?: () => void): Promise<boolean> {
-  const route = routes.get(path)
-  if (!route && laterRoutes) {
-    return loadRoutes().then((loaded) => {
-      if (loaded) return openEntry(path, draw)
-      for (const fn of loadFailureListeners) fn(path)
-      return false
-    })
-  }
-  if (!route) {
-    diagnose(`no entry page at ${path}`)
-    return Promise.resolve(false)
-  }
-  return enqueue(() => perform('reLaunch', { path, query: {} }, route, draw))
-}
-
-/**
- * Registers an open popup or sheet of the current page so the back path closes it first; returns
- * the remover (call it when the overlay closes by itself). Closing the page drops its overlays.
- */
-export function pushOverlay(close: () => void): () => void {
-  const entry = { pageId: topPage()?.id ?? 0, close }
-  overlays.push(entry)
-  return () => {
-    const i = overlays.lastIndexOf(entry)
-    if (i >= 0) overlays.splice(i, 1)
-  }
 }
 
 /**
@@ -562,13 +215,6 @@ export function startPullDownRefresh(): void {
   if (top && !top.refreshing) beginPullDown(top)
 }
 
-/** The user pulled a page down: show the indicator and tell the page. */
-export function beginPullDown(page: LivePage): void {
-  if (!page.route.pullDownRefresh) return
-  page.refreshing = true
-  fire(page, 'pullDownRefresh')
-}
-
 /** Ends the pull-down refresh indicator. */
 export function stopPullDownRefresh(): void {
   // Every page: the one that started it may no longer be on top when its data arrives.
@@ -577,19 +223,8 @@ export function stopPullDownRefresh(): void {
 
 /** Drops every page, route, interceptor and overlay (tests). */
 export function resetNavigation(next: NavigationHost = memoryHost()): void {
-  routes.clear()
-  laterRoutes = undefined
-  loadingRoutes = undefined
-  interceptors.clear()
-  componentCache.clear()
-  pages.clear()
-  overlays.length = 0
-  appListeners.show.clear()
-  appListeners.hide.clear()
-  loadFailureListeners.clear()
   opening.clear()
-  stack.value = emptyStack
-  queue = Promise.resolve()
-  navigationState.started = false
-  setNavigationHost(next)
+  resetStack(next)
 }
+
+provideOperations({ navigateTo, redirectTo, reLaunch, switchTab, navigateBack, handleBack })

@@ -3,7 +3,7 @@
  * working where a test replaces the navigation's index with a partial stand-in.
  */
 import { usePage } from './hooks'
-import { fire } from './navigator'
+import { fire } from './stack'
 
 /**
  * A function that does what reaching the bottom of the calling component's page does (a tap on a

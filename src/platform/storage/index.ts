@@ -1,6 +1,7 @@
 import { registerDefault, service } from '../registry'
 import type { CredentialStore, KeyValueStore } from './types'
-import { DRAFTS_PREFIX, webCredentials, webStorage } from './web'
+import { retryingOnce } from '../once'
+import { DRAFTS_PREFIX, webStorage } from './web'
 
 export type { CredentialStore, KeyValueStore } from './types'
 export { memoryStorage, memoryCredentials } from './memory'
@@ -9,7 +10,21 @@ registerDefault('storage', () => webStorage())
 registerDefault('drafts', () => webStorage(window.localStorage, DRAFTS_PREFIX))
 // The browser seals secrets with AES-GCM in IndexedDB; phones keep them in the Keychain/Keystore
 // (their form replaces this one at start, loadPhoneServices).
-registerDefault('credentials', () => webCredentials())
+registerDefault('credentials', () => webCredentialsOnUse())
+
+/**
+ * The web credential store with its code fetched by the first call (none comes before the first
+ * paint). One store for every call: its key is made once.
+ */
+function webCredentialsOnUse(): CredentialStore {
+  const ready = retryingOnce(async () => (await import('./web-credentials')).webCredentials())
+  return {
+    get: async (key) => (await ready()).get(key),
+    set: async (key, value) => (await ready()).set(key, value),
+    remove: async (key) => (await ready()).remove(key),
+    clear: async () => (await ready()).clear(),
+  }
+}
 
 /** The app's key-value storage (whichever implementation is in use). */
 export const storage: KeyValueStore = {

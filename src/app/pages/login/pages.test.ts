@@ -26,6 +26,8 @@ vi.mock('@/platform/navigation', () => ({
   getCurrentPages: vi.fn(() => []),
   pushOverlay: vi.fn(() => () => undefined),
 }))
+// the login page takes them from the stack's start-up part: the same stand-ins
+vi.mock('@/platform/navigation/entry', () => import('@/platform/navigation'))
 
 // The pages use kit controls by name without importing them; the build resolves them here too.
 const mountPage = (page: object) => mount(page)
