@@ -2,22 +2,7 @@
 import type { LookupOption } from '@/kit/form/common-select-api'
 
 export type { LookupOption }
-
-/** A page of records as the server answers it. */
-export interface PageResult<T> {
-  records: T[]
-  total?: number
-  pages?: number
-  current?: number
-  size?: number
-}
-
-/** The answer envelope of the calls that resolve with it. */
-export interface Envelope<T = unknown> {
-  code?: number | string
-  msg?: string
-  data?: T
-}
+export type { PageResult, Envelope } from '@/features/logistics'
 
 /** A receiving line as a list card shows it (one row of the card table). */
 export interface ReceiveLine {
