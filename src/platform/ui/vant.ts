@@ -54,12 +54,34 @@ export function vantUi(): UiService {
   let showing: 'message' | 'loading' | null = null
   let messageId = 0
   let loading: { title: string; mask: boolean } | null = null
+  let cancelClose: (() => void) | undefined
+
+  /**
+   * Closes the toast in the next frame rather than now: its leave transition forces a layout, and
+   * the body's class it drops restyles the whole page, which at the end of a request is the page
+   * its answer has just changed. In the frame that work is one with the frame's own.
+   */
+  function closeInFrame(): void {
+    cancelClose?.()
+    const frame = requestAnimationFrame(() => {
+      cancelClose = undefined
+      withToast((m) => m.closeToast())
+    })
+    cancelClose = () => cancelAnimationFrame(frame)
+  }
+
+  /** Shows a toast, which a close still waiting for its frame must not close. */
+  function showNow(fn: (m: ToastModule) => void): void {
+    cancelClose?.()
+    cancelClose = undefined
+    withToast(fn)
+  }
 
   function showIndicator(): void {
     if (!loading || showing === 'message') return
     showing = 'loading'
     const { title, mask } = loading
-    withToast((m) =>
+    showNow((m) =>
       m.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS }),
     )
   }
@@ -76,7 +98,7 @@ export function vantUi(): UiService {
               : 'text'
       const id = ++messageId
       showing = 'message'
-      withToast((m) =>
+      showNow((m) =>
         m.showToast({
           type,
           message: o.title,
@@ -95,7 +117,7 @@ export function vantUi(): UiService {
     hideToast() {
       if (showing !== 'message') return
       showing = null
-      withToast((m) => m.closeToast())
+      closeInFrame()
       showIndicator()
     },
     showLoading(o) {
@@ -106,7 +128,7 @@ export function vantUi(): UiService {
       loading = null
       if (showing !== 'loading') return
       showing = null
-      withToast((m) => m.closeToast())
+      closeInFrame()
     },
     // The dialog, the action sheet and the image preview load with their first use.
     showModal: async (o) => (await overlays()).showModal(o),

@@ -167,6 +167,32 @@ describe('the plan page', () => {
     })
   })
 
+  it('loads both tabs at once but draws the hidden one on its first choice, then keeps both', async () => {
+    useUserStore(pinia).SET_PERMISSIONS({
+      process_processing_sku: true,
+      process_processing_line: true,
+    })
+    storage.set('PROCESS_SELECTED_WAREHOUSE', { ...FIRST, name: '深圳加工仓' })
+    const w = mountIt(PlanPage)
+    await vi.waitFor(() => expect(w.findAll('.sku-list .plan-card').length).toBeGreaterThan(0))
+    const tabs = () => w.findAll('.qov-tabs__item').map((t) => t.text())
+    // the hidden tab's count is there, its cards are not
+    await vi.waitFor(() => expect(tabs()[1]).toMatch(/^按生产线 \(\d+\)$/))
+    const lines = Number(/\((\d+)\)/.exec(tabs()[1])?.[1])
+    expect(lines).toBeGreaterThan(0)
+    expect(w.findAll('.line-list .line-card')).toHaveLength(0)
+    const firstCard = w.find('.sku-list .plan-card').element
+
+    await w.findAll('.qov-tabs__item')[1].trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.line-list .line-card')).toHaveLength(lines))
+    expect(requestsTo('/mes/process-plan/app/by-line')).toHaveLength(1)
+    await w.findAll('.qov-tabs__item')[0].trigger('click')
+    await flushPromises()
+    // back on the first tab its cards are the ones drawn before; the other tab's stay drawn
+    expect(w.find('.sku-list .plan-card').element).toBe(firstCard)
+    expect(w.findAll('.line-list .line-card')).toHaveLength(lines)
+  })
+
   it('starts from the shared processing date', async () => {
     processState().changeProcessDate('2026-02-03')
     useUserStore(pinia).SET_PERMISSIONS({ process_processing_sku: true })
