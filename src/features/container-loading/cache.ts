@@ -9,6 +9,7 @@
  * reject: they resolve true or false (failures are logged, the cache holds no secret).
  */
 import { sqliteDb } from '@/app/sqlite-db'
+import { afterNextPaint, whenBrowserIdle } from '@/platform/frame'
 import { APP_BASE_API } from '@/app/env'
 import { keyedSerial } from '@/kit/serial'
 import type { SqlRow, SqlValue } from '@/platform/sqlite'
@@ -164,9 +165,12 @@ export async function openTables(): Promise<void> {
   }
 }
 
-/** Starts the cache work of opening the list and returns at once. */
+/**
+ * Starts the cache work of opening the list once it has been drawn and the browser is idle, and
+ * returns at once; the load page makes the table ready itself.
+ */
 export function openDb(): void {
-  void openTables()
+  afterNextPaint(() => whenBrowserIdle(() => void openTables()))
 }
 
 /**

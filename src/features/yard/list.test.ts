@@ -146,6 +146,14 @@ describe('share', () => {
     expect(asked).toEqual([])
   })
 
+  it('tapped before the list has made its table (it does so when idle): still shares', async () => {
+    setToken('tok')
+    const asked = shareServer('结果')
+    await handleShare(source)
+    expect(asked).toEqual(['?inspectionNo=YQC9001'])
+    expect(dev().clipboard).toBe('结果')
+  })
+
   it.each([
     ['', [], ''],
     ['结果', ['请先下载安装微信客户端'], '结果'],

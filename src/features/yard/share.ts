@@ -7,7 +7,7 @@ import { toast } from '@/app/util'
 import { handleNetWork, shareText, stagedDataText } from '@/features/logistics'
 import { heapApi } from './api'
 import { captionOf } from './constants'
-import { headRows, isStaged } from './staging'
+import { headRows, isStaged, stagingReady } from './staging'
 
 /** The captions of the nodes whose rows hold staged edits, in row order. */
 export function stagedCaptions(rows: { inspection_type: string; req_data: string }[]): string[] {
@@ -37,6 +37,8 @@ export async function handleShare(source: ShareSource): Promise<void> {
   }
   const holder = source.record ?? source.tabItem ?? {}
   const headerId = source.record?.headId ?? source.tabItem?.headerId ?? ''
+  // the list makes its table when idle: a share tapped before that finds it made
+  await stagingReady()
   const rows = await headRows(headerId)
   if (rows === null) return
   const captions = stagedCaptions(rows)
