@@ -32,6 +32,20 @@ const bySlice = defineComponent({
   },
 })
 const List = byRow
+// a list of tall cards that draws only its first screen's three first
+const firstThree = defineComponent({
+  props: { count: { type: Number, required: true } },
+  setup(props) {
+    const { visible } = useLazyRender({ first: 3 })
+    return () =>
+      h(
+        'ul',
+        visible(Array.from({ length: props.count }, (_, i) => i)).map((i) =>
+          h('li', { key: i }, String(i)),
+        ),
+      )
+  },
+})
 
 /** Animation frames run only when the test says so. */
 function manualFrames() {
@@ -94,6 +108,16 @@ describe('useLazyRender', () => {
       expect(texts(wrapper)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)))
     },
   )
+
+  it('draws the number of rows a list asks for in the first frame, then the rest', async () => {
+    const frames = manualFrames()
+    const wrapper = mount(firstThree, { props: { count: 12 } })
+    expect(texts(wrapper)).toEqual(['0', '1', '2'])
+    await frames.frame()
+    expect(texts(wrapper)).toEqual(['0', '1', '2'])
+    await paintUntilStill(frames, wrapper)
+    expect(texts(wrapper)).toEqual(Array.from({ length: 12 }, (_, i) => String(i)))
+  })
 
   it.each([
     ['a test per row', byRow],

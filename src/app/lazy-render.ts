@@ -55,8 +55,12 @@ function nextTask(fn: () => void): () => void {
   return () => channel.port1.close()
 }
 
-export function useLazyRender(): LazyRender {
-  const defaultCount = ref(5)
+/**
+ * `first`: rows in the first painted frame (six unless the list says less: a list of tall cards
+ * draws only what its first screen shows, and the rest follow after that frame).
+ */
+export function useLazyRender({ first = 6 }: { first?: number } = {}): LazyRender {
+  const defaultCount = ref(Math.max(1, first) - 1)
   const firstShow = ref(false)
   // how many rows render now, and a counter that re-renders the list when that grows
   let count = defaultCount.value + 1

@@ -12,7 +12,7 @@ import {
 import { toast } from '@/app/util'
 import type { Query, ResponseEnvelope } from '../types'
 import { usePagedList, type ListFunction, type PagedList } from './list-paging'
-import { getOssClient, sendShowing, useUpdateListListener } from './shared'
+import { afterListDrawn, getOssClient, sendShowing, useUpdateListListener } from './shared'
 
 /** A batch request: `{ ids }` (the ticked records' ids joined by ","), the whole envelope back. */
 export type BatchFunction = (body: { ids: string }) => Promise<ResponseEnvelope<unknown>>
@@ -70,9 +70,8 @@ export function dataMgtListMixin<Row extends { id?: unknown }>(
   }
 
   onLoad(() => {
-    void paged.loadData()
-    getOssClient()
     bindIsteningEvent()
+    afterListDrawn(paged.loadData(), getOssClient)
   })
   // The indicator ends when the reload has settled, whatever its outcome.
   onPullDownRefresh(() => {

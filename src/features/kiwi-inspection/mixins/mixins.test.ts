@@ -5,12 +5,24 @@ import { setToken } from '@/app/storage'
 import { pinia, useUserStore } from '@/app/store'
 import { fakeUiInUse, settle, toastTexts } from '@/test/helpers'
 import { fire, nav, resetHooks } from '../testing'
+import { kiwiFruitEnum } from '../store'
 import { queueListMixin } from './queueListMixin'
 import { dataMgtListMixin, type BatchFunction } from './dataMgtListMixin'
 import type { ListFunction } from './list-paging'
 import type { Query, QueueRow } from '../types'
 
 vi.mock('@/platform/navigation', async () => (await import('../testing')).navigationMock())
+
+// the paint and idle calls held until a test lets them run
+const later = vi.hoisted(() => ({ queued: [] as (() => void)[] }))
+vi.mock('@/platform/frame', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/frame')>()),
+  afterNextPaint: (fn: () => void) => (later.queued.push(fn), () => undefined),
+  whenBrowserIdle: (fn: () => void) => (later.queued.push(fn), () => undefined),
+}))
+const runLater = () => {
+  while (later.queued.length) later.queued.shift()!()
+}
 
 type Row = QueueRow
 
@@ -45,6 +57,7 @@ function lister(total: number, opts: { size?: number; pages?: number | null } = 
 
 beforeEach(() => {
   resetHooks()
+  later.queued.length = 0
   nav.stopPullDownRefresh.mockClear()
   setToken('tok')
   useUserStore(pinia).SET_PERMISSIONS({ list: true })
@@ -210,6 +223,27 @@ describe('queueListMixin on its page', () => {
     expect(m.selectList.value).toEqual([])
     expect(m.list.value).toHaveLength(10)
     expect(params.palletNo).toBe('P9')
+  })
+
+  it("asks for the editors' option lists only once its first list has been answered and drawn", async () => {
+    const l = lister(3)
+    l.hold()
+    const store = kiwiFruitEnum()
+    const asked = vi.spyOn(store, 'GetConclusionOpts').mockImplementation(() => undefined)
+    const { m } = queue(l)
+    fire('load')
+    fire('ready')
+    await settle()
+    runLater()
+    expect(l.calls).toHaveLength(1)
+    expect(asked).not.toHaveBeenCalled()
+    l.release()
+    await settle()
+    expect(m.list.value).toHaveLength(3)
+    expect(asked).not.toHaveBeenCalled()
+    runLater()
+    expect(asked).toHaveBeenCalledTimes(1)
+    asked.mockRestore()
   })
 
   it('unload removes only its own listener', async () => {

@@ -7,7 +7,6 @@ import {
   onLoad,
   onPullDownRefresh,
   onReachBottom,
-  onReady,
   stopPullDownRefresh,
 } from '@/platform/navigation'
 import { openDb } from '../cache'
@@ -15,7 +14,7 @@ import { kiwiFruitEnum } from '../store'
 import type { ModuleType } from '../constants'
 import type { Query, QueueRow } from '../types'
 import { usePagedList, type ListFunction, type PagedList } from './list-paging'
-import { getOssClient, useUpdateListListener } from './shared'
+import { afterListDrawn, getOssClient, useUpdateListListener } from './shared'
 import { useQueueActions, type ClosePopupHandle, type CloseReasonHandle } from './queue-actions'
 import type { Ref } from 'vue'
 
@@ -76,12 +75,13 @@ export function queueListMixin(page: QueuePageSpec): QueueListMixin {
   const nextNodeData = () => getNextNodeData(page.moduleType)
 
   onLoad(() => {
-    void paged.loadData()
-    openDb()
-    getOssClient()
     bindIsteningEvent()
+    afterListDrawn(paged.loadData(), () => {
+      openDb()
+      getOssClient()
+      nextNodeData()
+    })
   })
-  onReady(nextNodeData)
   // The route lets the user pull; the queue has nothing to do then, so the indicator ends at once.
   onPullDownRefresh(() => stopPullDownRefresh())
   onReachBottom(() => void paged.loadMore())

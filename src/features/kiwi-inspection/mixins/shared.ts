@@ -3,6 +3,7 @@
  * batch writes sent under the loading indicator.
  */
 import { off, on } from '@/platform/events'
+import { afterNextPaint, whenBrowserIdle } from '@/platform/frame'
 import { onUnload } from '@/platform/navigation'
 import { refreshAliOssClientIfStale } from '@/kit/oss/store'
 import { beginLoading, codeIsZero } from '@/app/request'
@@ -15,6 +16,16 @@ export const UPDATE_LIST = 'updateList'
 /** Renews the object-storage client when it is missing or more than 20 minutes old. */
 export function getOssClient(): void {
   refreshAliOssClientIfStale()
+}
+
+/**
+ * Runs `fn` once the page's first list has settled, been painted and the browser is idle: work
+ * the list itself does not need (the storage client, the cache's upkeep, the editors' option
+ * lists) then no longer holds up its draw.
+ */
+export function afterListDrawn(first: Promise<unknown>, fn: () => void): void {
+  const later = () => void afterNextPaint(() => whenBrowserIdle(fn))
+  first.then(later, later)
 }
 
 /**
