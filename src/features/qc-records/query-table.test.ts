@@ -172,4 +172,22 @@ describe('QovQueryTable', () => {
     await flushPromises()
     expect(w.text()).toContain('暂无数据')
   })
+
+  // a wide report draws its first screen's columns first; every column must follow, whatever the
+  // first answer was
+  const WIDE = Array.from({ length: 8 }, (_, i) => ({ key: `c${i}`, title: `列${i}` }))
+  const wideRow = Object.fromEntries(WIDE.map((c, i) => [c.key, `v${i}`]))
+  it.each([
+    ['records', async () => ({ code: 0, data: { records: [wideRow], total: 1 } }), 8],
+    ['no records', async () => ({ code: 0, data: { records: [], total: 0 } }), 0],
+    ['a failure', () => Promise.reject(new Error('refused')), 0],
+  ])('shows every column after a first answer of %s', async (_what, action, cellCount) => {
+    const w = mount(QovQueryTable, { props: { columns: WIDE, remoteDataSource: { action } } })
+    await vi.waitFor(() =>
+      expect(w.findAll('th').map((th) => th.text())).toEqual(WIDE.map((c) => c.title)),
+    )
+    expect(cells(w as ReturnType<typeof mountTable>)).toEqual(
+      Object.values(wideRow).slice(0, cellCount),
+    )
+  })
 })
