@@ -120,6 +120,25 @@ describe('useLazyRender', () => {
   })
 
   it.each([
+    ['its first page', [0, 12]],
+    ['a reload that emptied it', [10, 0, 12]],
+  ])(
+    'draws the rows that arrive in an empty list, as %s, a first screen at a time',
+    async (_, counts) => {
+      const frames = manualFrames()
+      const wrapper = mount(firstThree, { props: { count: counts[0] } })
+      await paintUntilStill(frames, wrapper)
+      for (const count of counts.slice(1)) {
+        await wrapper.setProps({ count })
+        await nextTick()
+      }
+      expect(texts(wrapper)).toEqual(['0', '1', '2'])
+      await paintUntilStill(frames, wrapper)
+      expect(texts(wrapper)).toEqual(Array.from({ length: 12 }, (_, i) => String(i)))
+    },
+  )
+
+  it.each([
     ['a test per row', byRow],
     ['a loop over the visible part', bySlice],
   ])('with %s draws 1000 rows a slice a frame, in order, never all at once', async (_, list) => {

@@ -37,7 +37,8 @@ const MAX_SLICE = 100
  * the first painted frame; after it the rest are drawn in slices, each a task of its own sized so
  * that its rendering takes about `SLICE_MS`. Between two slices the browser handles a tap or draws
  * a frame whenever one is due, so a slow phone draws fewer rows a frame, not longer frames. Rows
- * that have been drawn stay drawn (a longer list after a load-more continues from there).
+ * that have been drawn stay drawn (a longer list after a load-more continues from there); rows
+ * that arrive in an empty list (`visible` only) start again from the first frame's count.
  */
 const sized = (n: number): number => Math.max(MIN_SLICE, Math.min(MAX_SLICE, Math.round(n)))
 
@@ -114,9 +115,14 @@ export function useLazyRender({ first = 6 }: { first?: number } = {}): LazyRende
     visible: (items) => {
       void grown.value
       const drawnWhole = count >= wanted
+      const wasEmpty = wanted === 0
       wanted = items.length
+      // rows that arrive in an empty list (its first page, or a reload) are its first screen
+      // again: they draw as many as its first frame, and the rest follow in slices
+      if (wasEmpty) count = defaultCount.value + 1
       // a list drawn whole that grows (a load-more) shows its next slice at once, as before
-      if (firstShow.value && drawnWhole && wanted > count) count = Math.min(wanted, count + slice)
+      else if (firstShow.value && drawnWhole && wanted > count)
+        count = Math.min(wanted, count + slice)
       if (count < wanted) schedule()
       return count >= items.length ? items : items.slice(0, count)
     },
