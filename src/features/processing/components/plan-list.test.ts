@@ -167,6 +167,26 @@ describe('the plan page', () => {
     })
   })
 
+  it.each([
+    ['the first warehouse', undefined, 'SZJG01'],
+    ['no warehouse', 'html-500', undefined],
+  ] as const)(
+    'with nothing stored asks page 1 once, with %s',
+    async (_what, broken, warehouseCode) => {
+      useUserStore(pinia).SET_PERMISSIONS({ process_processing_sku: true })
+      if (broken) badAnswer(broken, { path: '/mes/warehouse/dropdown/list' })
+      const w = mountIt(PlanPage)
+      await vi.waitFor(() =>
+        expect(w.find('.sku-list .qov-load-more').attributes('data-status')).not.toBe('loading'),
+      )
+      await flushPromises()
+      const asked = requestsTo('/mes/process-plan/app/by-sku').map((r) => r.query)
+      expect(asked).toHaveLength(1)
+      expect(asked[0]).toMatchObject({ current: '1', planStatuses: '1,5,10,15,20,25' })
+      expect(asked[0].warehouseCode).toBe(warehouseCode)
+    },
+  )
+
   it('loads both tabs at once but draws the hidden one on its first choice, then keeps both', async () => {
     useUserStore(pinia).SET_PERMISSIONS({
       process_processing_sku: true,
