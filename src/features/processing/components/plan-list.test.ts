@@ -100,6 +100,24 @@ describe('warehouseSelect', () => {
     expect(storage.get('PROCESS_SELECTED_WAREHOUSE')).toBeUndefined()
   })
 
+  it.each([
+    ['opened before the page is idle', false],
+    ['opened after the idle time', true],
+  ])('with a warehouse stored lists the warehouses once, %s', async (_when, idleFirst) => {
+    storage.set('PROCESS_SELECTED_WAREHOUSE', { ...FIRST, name: '深圳加工仓' })
+    const w = mountIt(WarehouseSelect)
+    await flushPromises()
+    const asked = () => requestsTo('/mes/warehouse/dropdown/list')
+    if (idleFirst) await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 3000 })
+    else expect(asked()).toHaveLength(0)
+    ;(w.vm as unknown as { show(): void }).show()
+    await flushPromises()
+    expect(w.findAll('.warehouse-select__row').length).toBeGreaterThan(1)
+    expect(w.find('.warehouse-select__row--chosen').text()).toBe('深圳加工仓 (SZJG01)')
+    expect(asked()).toHaveLength(1)
+    expect(w.emitted('selected')).toBeUndefined()
+  })
+
   it('a tap on a row stores it with its name, reports it and closes', async () => {
     storage.set('PROCESS_SELECTED_WAREHOUSE', { ...FIRST, name: '深圳加工仓' })
     const w = mountIt(WarehouseSelect)
