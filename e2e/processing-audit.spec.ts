@@ -91,3 +91,28 @@ test('a pending task is audited with the yield reference and approved', async ({
   await expect(audit(page).locator('.qov-tabs')).toContainText('待审任务 (11)')
   await expect(audit(page).locator('.task-audit-list')).not.toContainText(taskNo!)
 })
+
+// with no warehouse stored the lists wait for the first one the picker stores
+for (const [entry, path, lists] of [
+  ['快速审核', AUDIT, ['/mes/process-record/page', '/mes/process-task/page']],
+  [
+    '费用审核',
+    '/pages/process/charges/index/index',
+    ['/mes/processing-charges/page', '/mes/processing-charges/status-bar'],
+  ],
+] as const) {
+  test(`a first open of ${entry} asks each of its lists once, for the first warehouse`, async ({
+    page,
+  }) => {
+    await openFromWorkbench(page, entry, path)
+    await expect(warehouseButton(page)).toHaveText('深圳加工仓')
+    await expect(pageOf(page, path).locator('.qov-load-more').first()).not.toHaveAttribute(
+      'data-status',
+      'loading',
+    )
+    for (const list of lists) {
+      const asked = await requestsTo(page, list)
+      expect(asked.map((r) => r.query.warehouseCode)).toEqual(['SZJG01'])
+    }
+  })
+}

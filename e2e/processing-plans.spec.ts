@@ -21,12 +21,12 @@ test('the plan list names the first warehouse, counts the day and pages by SKU',
   await planPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(cards).toHaveCount(12)
   await expect(planPage(page).locator('.sku-list .qov-load-more')).toHaveText('没有更多数据了')
-  // the first page 1 went out before the first warehouse was stored
+  // page 1 waits for the first warehouse to be stored, and is asked once
   const pages = (await requestsTo(page, '/mes/process-plan/app/by-sku')).map((r) => r.query)
-  expect(pages.map((q) => q.current)).toEqual(['1', '1', '2'])
-  expect(pages[0].warehouseCode).toBeUndefined()
-  expect(pages[2]).toMatchObject({ warehouseCode: 'SZJG01', planStatus: '', size: '10' })
-  expect(pages[2].planStatuses).toBe('1,5,10,15,20,25')
+  expect(pages.map((q) => q.current)).toEqual(['1', '2'])
+  expect(pages[0]).toMatchObject({ warehouseCode: 'SZJG01', planStatus: '', size: '10' })
+  expect(pages[1]).toMatchObject({ warehouseCode: 'SZJG01', planStatus: '', size: '10' })
+  expect(pages[1].planStatuses).toBe('1,5,10,15,20,25')
 })
 
 test('unticking every plan status sends the statuses empty', async ({ page }) => {

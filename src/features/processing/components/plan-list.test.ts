@@ -100,6 +100,24 @@ describe('warehouseSelect', () => {
     expect(storage.get('PROCESS_SELECTED_WAREHOUSE')).toBeUndefined()
   })
 
+  it.each([
+    ['opened before the page is idle', false],
+    ['opened after the idle time', true],
+  ])('with a warehouse stored lists the warehouses once, %s', async (_when, idleFirst) => {
+    storage.set('PROCESS_SELECTED_WAREHOUSE', { ...FIRST, name: '深圳加工仓' })
+    const w = mountIt(WarehouseSelect)
+    await flushPromises()
+    const asked = () => requestsTo('/mes/warehouse/dropdown/list')
+    if (idleFirst) await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 3000 })
+    else expect(asked()).toHaveLength(0)
+    ;(w.vm as unknown as { show(): void }).show()
+    await flushPromises()
+    expect(w.findAll('.warehouse-select__row').length).toBeGreaterThan(1)
+    expect(w.find('.warehouse-select__row--chosen').text()).toBe('深圳加工仓 (SZJG01)')
+    expect(asked()).toHaveLength(1)
+    expect(w.emitted('selected')).toBeUndefined()
+  })
+
   it('a tap on a row stores it with its name, reports it and closes', async () => {
     storage.set('PROCESS_SELECTED_WAREHOUSE', { ...FIRST, name: '深圳加工仓' })
     const w = mountIt(WarehouseSelect)
@@ -166,6 +184,26 @@ describe('the plan page', () => {
       warehouseCode: 'SZJG01',
     })
   })
+
+  it.each([
+    ['the first warehouse', undefined, 'SZJG01'],
+    ['no warehouse', 'html-500', undefined],
+  ] as const)(
+    'with nothing stored asks page 1 once, with %s',
+    async (_what, broken, warehouseCode) => {
+      useUserStore(pinia).SET_PERMISSIONS({ process_processing_sku: true })
+      if (broken) badAnswer(broken, { path: '/mes/warehouse/dropdown/list' })
+      const w = mountIt(PlanPage)
+      await vi.waitFor(() =>
+        expect(w.find('.sku-list .qov-load-more').attributes('data-status')).not.toBe('loading'),
+      )
+      await flushPromises()
+      const asked = requestsTo('/mes/process-plan/app/by-sku').map((r) => r.query)
+      expect(asked).toHaveLength(1)
+      expect(asked[0]).toMatchObject({ current: '1', planStatuses: '1,5,10,15,20,25' })
+      expect(asked[0].warehouseCode).toBe(warehouseCode)
+    },
+  )
 
   it('loads both tabs at once but draws the hidden one on its first choice, then keeps both', async () => {
     useUserStore(pinia).SET_PERMISSIONS({

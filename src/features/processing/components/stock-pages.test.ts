@@ -190,8 +190,8 @@ describe('material preparation progress', () => {
     await flushPromises()
     const [first] = requestsTo('/mes/pre-material-progress/page')
     expect(Object.keys(first.query)).toEqual(['warehouseCode', 'processDate', 'current', 'size'])
-    // the first six rows at once, the others after the first paint
-    expect(w.findAll('.stock-item')).toHaveLength(6)
+    // the five rows of the first screen at once, the others after the first paint
+    expect(w.findAll('.stock-item')).toHaveLength(5)
     await settle()
     const cards = w.findAll('.stock-item')
     expect(cards).toHaveLength(10)
