@@ -213,6 +213,8 @@ test('receiving: staged work survives the purge, a reload and an offline opening
 
   await page.reload()
   await expect(cards(page)).toHaveCount(10)
+  // the list's table work runs once it is drawn and idle: the page has settled before going offline
+  await expect.poll(staged).toEqual([{ header_id: '8001', req_data: '{"comments":"未发送"}' }])
   await back()
   await context.setOffline(true)
   await page.evaluate(() => (window as DbWindow).__vantoro!.setFaults({ noAnswer: true }))
