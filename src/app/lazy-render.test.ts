@@ -120,6 +120,34 @@ describe('useLazyRender', () => {
   })
 
   it.each([
+    ['the rows of a first frame', true, ['0', '1', '2']],
+    ['a slice more, as a load-more', false, ['0', '1', '2', '3', '4', '5', '6']],
+  ])('a first page that comes after mounting draws %s first', async (_, firstPage, drawn) => {
+    const frames = manualFrames()
+    const wrapper = mount(
+      defineComponent({
+        props: { count: { type: Number, required: true } },
+        setup(props) {
+          const { visible } = useLazyRender({ first: 3, firstPage })
+          return () =>
+            h(
+              'ul',
+              visible(Array.from({ length: props.count }, (_, i) => i)).map((i) =>
+                h('li', { key: i }, String(i)),
+              ),
+            )
+        },
+      }),
+      { props: { count: 0 } },
+    )
+    await paintUntilStill(frames, wrapper)
+    await wrapper.setProps({ count: 12 })
+    expect(texts(wrapper)).toEqual(drawn)
+    await paintUntilStill(frames, wrapper)
+    expect(texts(wrapper)).toEqual(Array.from({ length: 12 }, (_, i) => String(i)))
+  })
+
+  it.each([
     ['a test per row', byRow],
     ['a loop over the visible part', bySlice],
   ])('with %s draws 1000 rows a slice a frame, in order, never all at once', async (_, list) => {

@@ -57,9 +57,14 @@ function nextTask(fn: () => void): () => void {
 
 /**
  * `first`: rows in the first painted frame (six unless the list says less: a list of tall cards
- * draws only what its first screen shows, and the rest follow after that frame).
+ * draws only what its first screen shows, and the rest follow after that frame). `firstPage`:
+ * the rows of a list drawn empty that then gets its first page (after mounting) come the same
+ * way, `first` of them and the rest in the following slices, rather than with a slice more.
  */
-export function useLazyRender({ first = 6 }: { first?: number } = {}): LazyRender {
+export function useLazyRender({
+  first = 6,
+  firstPage = false,
+}: { first?: number; firstPage?: boolean } = {}): LazyRender {
   const defaultCount = ref(Math.max(1, first) - 1)
   const firstShow = ref(false)
   // how many rows render now, and a counter that re-renders the list when that grows
@@ -113,7 +118,7 @@ export function useLazyRender({ first = 6 }: { first?: number } = {}): LazyRende
     shouldRender,
     visible: (items) => {
       void grown.value
-      const drawnWhole = count >= wanted
+      const drawnWhole = count >= wanted && (wanted > 0 || !firstPage)
       wanted = items.length
       // a list drawn whole that grows (a load-more) shows its next slice at once, as before
       if (firstShow.value && drawnWhole && wanted > count) count = Math.min(wanted, count + slice)
