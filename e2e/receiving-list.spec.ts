@@ -168,7 +168,9 @@ function onTable(page: Page, base: string, sql: string) {
         "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE ?",
         [`${base}%`],
       )
-      return db.selectTableData(sql.replace('$T', String(t!.name)))
+      // the list makes its tables once it is drawn and idle: none yet reads as no rows
+      if (!t) return []
+      return db.selectTableData(sql.replace('$T', String(t.name)))
     },
     { base, sql },
   )
