@@ -168,7 +168,9 @@ function onTable(page: Page, base: string, sql: string) {
         "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE ?",
         [`${base}%`],
       )
-      return db.selectTableData(sql.replace('$T', String(t!.name)))
+      // the list makes its tables once it is drawn and idle: none yet reads as no rows
+      if (!t) return []
+      return db.selectTableData(sql.replace('$T', String(t.name)))
     },
     { base, sql },
   )
@@ -213,6 +215,8 @@ test('receiving: staged work survives the purge, a reload and an offline opening
 
   await page.reload()
   await expect(cards(page)).toHaveCount(10)
+  // the list's table work runs once it is drawn and idle: the page has settled before going offline
+  await expect.poll(staged).toEqual([{ header_id: '8001', req_data: '{"comments":"未发送"}' }])
   await back()
   await context.setOffline(true)
   await page.evaluate(() => (window as DbWindow).__vantoro!.setFaults({ noAnswer: true }))

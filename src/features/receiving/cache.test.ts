@@ -3,7 +3,7 @@ import { receivingState, receivingSwitches } from '@demo/handlers/receiving'
 import { setFaults } from '@demo/faults'
 import { sqliteDb } from '@/app/sqlite-db'
 import { setToken } from '@/app/storage'
-import { BASICEDBTABLENAME, DICTIONARYDBTABLENAME, dbAction } from './constants'
+import { BASICEDBTABLENAME, DICTIONARYDBTABLENAME, LINE_COMMODITY, dbAction } from './constants'
 import {
   BASIC_COLUMNS,
   PURGE_AFTER_MS,
@@ -125,6 +125,18 @@ describe('opening with the database open', () => {
     await Promise.resolve()
     expect(done).toBe(true)
     await vi.waitFor(async () => expect(await dictionaryRows()).toHaveLength(12))
+  })
+
+  it('a log opened before openDb has done its work: the old commodities go, the new stay', async () => {
+    const commodities = async () =>
+      (await findDictionaryTable({ key: LINE_COMMODITY }))?.dbOptionData ?? null
+    await addCommodityData([{ lookupValue: 'OLD' }])
+    await vi.waitFor(async () => expect(await commodities()).toHaveLength(1))
+    void openDb()
+    expect(await commodities()).toBeNull()
+    await addCommodityData([{ lookupValue: 'NEW' }])
+    await vi.waitFor(async () => expect(await dictionaryRows()).toHaveLength(13))
+    expect(await commodities()).toEqual([{ lookupValue: 'NEW' }])
   })
 })
 

@@ -102,6 +102,30 @@ function logged(p: Promise<unknown>, success: string, failure: string): Promise<
   )
 }
 
+// --- the list page's table work first ------------------------------------------------------
+
+/** The table work of the list page's opening, registered and not started yet. */
+let waiting: (() => Promise<void>) | undefined
+/** That work once started, until it has issued its last statement. */
+let opening: Promise<void> | undefined
+
+/**
+ * Starts the list page's table work now if it still waits, so that no statement of another
+ * page runs before it (it deletes the open log's commodities); resolves once it has issued its
+ * statements, or gives undefined when none is under way.
+ */
+function openingFirst(): Promise<void> | undefined {
+  if (waiting) {
+    const run = waiting
+    waiting = undefined
+    const started: Promise<void> = run().finally(() => {
+      if (opening === started) opening = undefined
+    })
+    opening = started
+  }
+  return opening
+}
+
 // --- dictionary ------------------------------------------------------------------------------
 
 /** The first row of a key, or null; rejects when the query fails or the row is no JSON. */
@@ -110,6 +134,11 @@ export async function findDictionaryTable({
 }: {
   key: string
 }): Promise<DictionaryLookup | null> {
+  await openingFirst()
+  return selectDictionary(key)
+}
+
+async function selectDictionary(key: string): Promise<DictionaryLookup | null> {
   const rows = await sqliteDb.selectTableData(
     `SELECT option_data FROM ${dictionary()} WHERE param_key = ? ORDER BY rowid LIMIT 1`,
     [key],
@@ -141,6 +170,7 @@ function replaceKey(key: string, list: unknown[]): Promise<boolean> {
 
 /** Inserts the open log's commodities; resolves once the insert is issued. */
 export async function addCommodityData(list: unknown[]): Promise<void> {
+  await openingFirst()
   void logged(
     sqliteDb.insertOrReplaceData(
       dictionary(),
@@ -154,6 +184,7 @@ export async function addCommodityData(list: unknown[]): Promise<void> {
 
 /** Rewrites the open log's commodities; resolves false when the statement failed, never rejects. */
 export async function updateCommodityData(list: unknown[]): Promise<boolean> {
+  await openingFirst()
   try {
     return await logged(
       sqliteDb.updateTableData(`UPDATE ${dictionary()} SET option_data = ? WHERE param_key = ?`, [
@@ -171,6 +202,12 @@ export async function updateCommodityData(list: unknown[]): Promise<boolean> {
 
 /** Drops the open log's commodities; returns at once. */
 export function deleteCommodityData(): void {
+  const first = openingFirst()
+  if (first) void first.then(deleteCommodity)
+  else deleteCommodity()
+}
+
+function deleteCommodity(): void {
   try {
     void logged(
       sqliteDb.deleteTableData(`DELETE FROM ${dictionary()} WHERE param_key = ?`, [LINE_COMMODITY]),
@@ -192,6 +229,7 @@ export async function findBasicTableData({
   id: string | number
   type: string | number
 }): Promise<BasicLookup | null> {
+  await openingFirst()
   const rows = await sqliteDb.selectTableData(
     `SELECT ${BASIC_LIST} FROM ${basic()} WHERE header_id = ? AND node_type = ? ORDER BY rowid LIMIT 1`,
     [text(id), text(type)],
@@ -213,6 +251,7 @@ export async function findBasicAllTableData({
 }: {
   id: string | number
 }): Promise<SqlRow[] | undefined> {
+  await openingFirst()
   try {
     return await sqliteDb.selectTableData(
       `SELECT ${BASIC_LIST} FROM ${basic()} WHERE header_id = ? ORDER BY rowid`,
@@ -237,6 +276,7 @@ export interface BasicRowInput {
 
 /** Inserts a staging row; resolves once the insert is issued. */
 export async function addBasicTableData(row: BasicRowInput): Promise<void> {
+  await openingFirst()
   const nodeId = text(row.typeId)
   const values: SqlValue[] = [
     text(row.id),
@@ -268,6 +308,7 @@ export async function updateBasicTableData({
   type: string | number
   reqData?: unknown
 }): Promise<boolean> {
+  await openingFirst()
   try {
     return await logged(
       sqliteDb.updateTableData(
@@ -357,7 +398,7 @@ async function fill(all: boolean): Promise<void> {
   for (const key of Object.keys(dbAction) as DictionaryKey[]) {
     let found: DictionaryLookup | null = null
     try {
-      found = await findDictionaryTable({ key })
+      found = await selectDictionary(key)
     } catch (error) {
       console.warn('查询失败', error, SOURCE)
     }
@@ -395,7 +436,7 @@ export async function openTables(later?: (fill: () => void) => void): Promise<vo
     if (sqliteDb.isOpen()) {
       const filled = await createBoth()
       await purge()
-      deleteCommodityData()
+      deleteCommodity()
       if (filled) await fillNow(true)
       return
     }
@@ -413,12 +454,15 @@ export async function openTables(later?: (fill: () => void) => void): Promise<vo
 }
 
 /**
- * Starts the table work of opening the list page and resolves at once. The tables are made at
- * once (a log opened from the list stages into them); the option lists are fetched and stored
- * once the list has been drawn and the browser is idle, so that they do not hold up its draw.
+ * Starts the table work of opening the list page and resolves at once. The work waits until the
+ * list has been drawn and the browser is idle, so that it does not hold up the draw; a statement
+ * on these tables issued before then (a log opened from the list at once) runs it first. The
+ * option lists are fetched and stored at a later idle time still.
  */
 export function openDb(): Promise<void> {
-  void openTables((fill) => afterNextPaint(() => whenBrowserIdle(fill)))
+  const later = (fn: () => void) => afterNextPaint(() => whenBrowserIdle(fn))
+  waiting = () => openTables(later)
+  later(() => void openingFirst())
   return Promise.resolve()
 }
 

@@ -53,6 +53,10 @@ describe('CardList', () => {
       card.findAll('[data-testid="node-icon"]').map((n) => n.classes('status-icon--done')),
     ).toEqual([true, false, false, false, false, false])
     const second = cardsOf(w)[1]!.find('[data-testid="batch-no"]').text()
+    // the factories for 新增 come once the list is drawn
+    await vi.waitFor(() =>
+      expect(receivingState.calls.map((c) => c.path)).toContain('/logistics/factory/suggest'),
+    )
     receivingState.calls.length = 0
     await cardsOf(w)[0]!
       .findAll('button')
@@ -61,6 +65,27 @@ describe('CardList', () => {
     await vi.waitFor(() => expect(cardsOf(w)).toHaveLength(9))
     expect(cardsOf(w)[0]!.find('[data-testid="batch-no"]').text()).toBe(second)
     expect(receivingState.calls.map((c) => c.path)).toEqual(['/logistics/lgt-receiving-goods/del'])
+  })
+
+  it('asks for the factories of 新增 only after the first page has come', async () => {
+    server.use(
+      mswHttp.get(api('/logistics/lgt-receiving-goods/page'), async () => {
+        await delay(100)
+        return HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { records: [{ id: 1, batchNo: 'B1', lines: [] }], pages: 1 },
+        })
+      }),
+    )
+    receivingState.calls.length = 0
+    const w = mount(CardList, { props: { actionStatus: '0' } })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(receivingState.calls.map((c) => c.path)).not.toContain('/logistics/factory/suggest')
+    await vi.waitFor(() => expect(cardsOf(w)).toHaveLength(1))
+    await vi.waitFor(() =>
+      expect(receivingState.calls.map((c) => c.path)).toContain('/logistics/factory/suggest'),
+    )
   })
 
   it('reloads from page 1 when the store range changes', async () => {
