@@ -39,30 +39,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<boolean>
   return Promise.resolve(withOperations((ops) => ops.navigateBack(options), false))
 }
 
-export {
-  addInterceptor,
-  pushOverlay,
-  defineRoutes,
-  defineRoutesLater,
-  loadRoutes,
-  registerExtraRoute,
-  findRoute,
-  setWindowDefaults,
-  windowDefaults,
-  setNavigationHost,
-  initialUrl,
-  initialTab,
-  onPageLoadFailure,
-  openEntry,
-  whenIdle,
-  topPage,
-  stackPages,
-  livePageList,
-  navigationState,
-  onAppShow,
-  onAppHide,
-  type LivePage,
-} from './stack'
+export * from './stack-exports'
 export { parseUrl } from './url'
 export { webHost } from './host'
 export { default as PageStack } from './PageStack.vue'

@@ -19,31 +19,8 @@ export {
   resetNavigation,
   replaceQuery,
 } from './navigator'
-export {
-  addInterceptor,
-  pushOverlay,
-  defineRoutes,
-  defineRoutesLater,
-  loadRoutes,
-  registerExtraRoute,
-  findRoute,
-  setWindowDefaults,
-  windowDefaults,
-  setNavigationHost,
-  initialUrl,
-  initialTab,
-  onPageLoadFailure,
-  openEntry,
-  whenIdle,
-  topPage,
-  stackPages,
-  livePageList,
-  navigationState,
-  onAppShow,
-  onAppHide,
-  type LivePage,
-  type WindowDefaults,
-} from './stack'
+export * from './stack-exports'
+export type { WindowDefaults } from './stack'
 export {
   onLoad,
   onShow,
