@@ -7,7 +7,7 @@
  */
 import type { Component } from 'vue'
 import { retryingOnce } from '@/platform/once'
-import { afterNextPaint, prefetchFiles, whenBrowserIdle } from '@/platform/frame'
+import { prefetchFiles, whenDrawnAndIdle } from '@/platform/frame'
 import LoginPage from './pages/login/login.vue'
 
 /** Route prefix → folder below src/, longest prefixes first. */
@@ -56,14 +56,12 @@ export function preloadPageFiles(): void {
  * when the browser is idle after the next paint, so that their first open does not wait for them.
  */
 export function prefetchPages(paths: readonly string[]): void {
-  afterNextPaint(() =>
-    whenBrowserIdle(() => {
-      pageFiles().then(
-        (m) => prefetchFiles(paths.flatMap((p) => m.filesOf(pageFile(p.split('?')[0])))),
-        () => undefined,
-      )
-    }),
-  )
+  whenDrawnAndIdle(() => {
+    pageFiles().then(
+      (m) => prefetchFiles(paths.flatMap((p) => m.filesOf(pageFile(p.split('?')[0])))),
+      () => undefined,
+    )
+  })
 }
 
 /** Whether the page of a route path has been built. */

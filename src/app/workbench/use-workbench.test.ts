@@ -18,18 +18,23 @@ const idle = vi.hoisted(() => {
     release: () => held.splice(0).forEach((fn) => fn()),
   }
 })
-vi.mock('@/platform/frame', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/frame')>()),
-  afterNextPaint: (fn: () => void) => {
-    fn()
-    return () => undefined
-  },
-  whenBrowserIdle: (fn: () => void) => {
+vi.mock('@/platform/frame', async (importOriginal) => {
+  const whenBrowserIdle = (fn: () => void) => {
     if (idle.hold) idle.held.push(fn)
     else setTimeout(fn, 0)
     return () => undefined
-  },
-}))
+  }
+  return {
+    ...(await importOriginal<typeof import('@/platform/frame')>()),
+    afterNextPaint: (fn: () => void) => {
+      fn()
+      return () => undefined
+    },
+    whenBrowserIdle,
+    // the next paint comes at once here, so drawn-and-idle is idle
+    whenDrawnAndIdle: whenBrowserIdle,
+  }
+})
 
 function recorder() {
   const bar = {

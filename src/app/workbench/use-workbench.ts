@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
-import { afterNextPaint, whenBrowserIdle } from '@/platform/frame'
+import { whenDrawnAndIdle } from '@/platform/frame'
 import {
   setTitleBarButton,
   stopPullDownRefresh,
@@ -140,7 +140,7 @@ export function useWorkbench(bar: WorkbenchBar = pageBar(usePage())) {
    */
   function start(): Promise<void> {
     setSystemInfo(device.getSystemInfo().platform === 'android' ? 'android' : 'ios')
-    afterNextPaint(() => whenBrowserIdle(openDatabase))
+    whenDrawnAndIdle(openDatabase)
     return loadData()
   }
 

@@ -9,7 +9,7 @@
  * reject: they resolve true or false (failures are logged, the cache holds no secret).
  */
 import { sqliteDb } from '@/app/sqlite-db'
-import { afterNextPaint, whenBrowserIdle } from '@/platform/frame'
+import { whenDrawnAndIdle } from '@/platform/frame'
 import { APP_BASE_API } from '@/app/env'
 import { keyedSerial } from '@/kit/serial'
 import type { SqlRow, SqlValue } from '@/platform/sqlite'
@@ -170,7 +170,7 @@ export async function openTables(): Promise<void> {
  * returns at once; the load page makes the table ready itself.
  */
 export function openDb(): void {
-  afterNextPaint(() => whenBrowserIdle(() => void openTables()))
+  whenDrawnAndIdle(() => void openTables())
 }
 
 /**

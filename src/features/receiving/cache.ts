@@ -6,7 +6,7 @@
  * constants. Failures are logged and never shown.
  */
 import { sqliteDb } from '@/app/sqlite-db'
-import { afterNextPaint, whenBrowserIdle } from '@/platform/frame'
+import { whenDrawnAndIdle } from '@/platform/frame'
 import type { SqlRow, SqlValue } from '@/platform/sqlite'
 import { sourceOf } from './api'
 import {
@@ -460,7 +460,7 @@ export async function openTables(later?: (fill: () => void) => void): Promise<vo
  * option lists are fetched and stored at a later idle time still.
  */
 export function openDb(): Promise<void> {
-  const later = (fn: () => void) => afterNextPaint(() => whenBrowserIdle(fn))
+  const later = (fn: () => void) => void whenDrawnAndIdle(fn)
   waiting = () => openTables(later)
   later(() => void openingFirst())
   return Promise.resolve()

@@ -1,4 +1,6 @@
 // The paint-timed calls (paint.ts, which a start imports alone) and the idle-time ones.
+import { afterNextPaint } from './paint'
+
 export { afterNextPaint, afterFirstPaint } from './paint'
 
 /**
@@ -12,6 +14,21 @@ export function whenBrowserIdle(fn: () => void, timeout = 2000): () => void {
   }
   const timer = setTimeout(fn, 50)
   return () => clearTimeout(timer)
+}
+
+/**
+ * Runs `fn` once the next frame has been painted and then the browser is idle: for work a page's
+ * first screen does not need. Returns a function that cancels the call if it has not run yet.
+ */
+export function whenDrawnAndIdle(fn: () => void, timeout?: number): () => void {
+  let cancelIdle: (() => void) | undefined
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenBrowserIdle(fn, timeout)
+  })
+  return () => {
+    cancelPaint()
+    cancelIdle?.()
+  }
 }
 
 const prefetched = new Set<string>()

@@ -19,6 +19,7 @@ vi.mock('@/platform/frame', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/frame')>()),
   afterNextPaint: (fn: () => void) => (later.queued.push(fn), () => undefined),
   whenBrowserIdle: (fn: () => void) => (later.queued.push(fn), () => undefined),
+  whenDrawnAndIdle: (fn: () => void) => (later.queued.push(fn), () => undefined),
 }))
 const runLater = () => {
   while (later.queued.length) later.queued.shift()!()

@@ -3,7 +3,7 @@
  * batch writes sent under the loading indicator.
  */
 import { off, on } from '@/platform/events'
-import { afterNextPaint, whenBrowserIdle } from '@/platform/frame'
+import { whenDrawnAndIdle } from '@/platform/frame'
 import { onUnload } from '@/platform/navigation'
 import { refreshAliOssClientIfStale } from '@/kit/oss/store'
 import { beginLoading, codeIsZero } from '@/app/request'
@@ -24,7 +24,7 @@ export function getOssClient(): void {
  * lists) then no longer holds up its draw.
  */
 export function afterListDrawn(first: Promise<unknown>, fn: () => void): void {
-  const later = () => void afterNextPaint(() => whenBrowserIdle(fn))
+  const later = () => void whenDrawnAndIdle(fn)
   first.then(later, later)
 }
 
